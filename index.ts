@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import { installForegroundNotificationRule } from './src/platform/push';
+import { App } from './src/app/App';
+
+// Decide how foreground notifications look before any screen exists.
+installForegroundNotificationRule();
+
+registerRootComponent(App);

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+
+import type { FormPart, HttpReply, HttpRequest } from '../http';
+
+/**
+ * Test HTTP client: real HTTP through Node's fetch (so tests reach the reference server), with every
+ * request recorded and an optional hand-made reply for what no server would send.
+ */
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  parts?: FormPart[];
+}
+
+export interface CannedReply {
+  status?: number;
+  body: string;
+}
+
+type Responder = (request: RecordedRequest) => CannedReply | Error | undefined;
+
+const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+const NodeFormData = (globalThis as unknown as { __NodeFormData: typeof FormData }).__NodeFormData;
+const NodeBlob = (globalThis as unknown as { __NodeBlob: typeof Blob }).__NodeBlob;
+
+export const requests: RecordedRequest[] = [];
+let responder: Responder | null = null;
+
+/** Answers matching requests by hand; return undefined to let a request through to the network. */
+export function respondWith(next: Responder | null): void {
+  responder = next;
+}
+
+/** Replies with each canned body in turn to any request, then lets requests through. */
+export function replyOnce(...replies: (CannedReply | Error)[]): void {
+  const queue = [...replies];
+  respondWith(() => queue.shift());
+}
+
+export function reset(): void {
+  requests.length = 0;
+  responder = null;
+}
+
+function canned(reply: CannedReply): HttpReply {
+  const status = reply.status ?? 200;
+  return { status, ok: status >= 200 && status < 300, text: async () => reply.body };
+}
+
+async function dispatch(recorded: RecordedRequest, send: () => Promise<Response>): Promise<HttpReply> {
+  requests.push(recorded);
+  const answer = responder?.(recorded);
+  if (answer instanceof Error) throw answer;
+  if (answer) return canned(answer);
+  const response = await send();
+  return response;
+}
+
+export const http = {
+  send(url: string, request: HttpRequest): Promise<HttpReply> {
+    return dispatch({ url, ...request }, () => nodeFetch(url, request));
+  },
+
+  sendForm(url: string, headers: Record<string, string>, parts: FormPart[]): Promise<HttpReply> {
+    return dispatch({ url, method: 'POST', headers, parts }, () => {
+      const form = new NodeFormData();
+      for (const part of parts) {
+        if ('value' in part) form.append(part.name, part.value);
+        else form.append(part.name, new NodeBlob([readFileSync(part.fileUri.replace(/^file:\/\//, ''))], { type: 'image/jpeg' }), 'photo.jpg');
+      }
+      return nodeFetch(url, { method: 'POST', headers, body: form });
+    });
+  },
+};

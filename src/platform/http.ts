@@ -1,0 +1,36 @@
+/** The HTTPS client: the platform's fetch, wrapped so that the API client needs no globals. */
+
+export interface HttpReply {
+  status: number;
+  /** True for a 2xx status. */
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+export interface HttpRequest {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export type FormPart = { name: string; value: string } | { name: string; fileUri: string };
+
+export const http = {
+  send(url: string, request: HttpRequest): Promise<HttpReply> {
+    return fetch(url, request);
+  },
+
+  /** POSTs a multipart form; the client sets the multipart content type with its boundary. */
+  sendForm(url: string, headers: Record<string, string>, parts: FormPart[]): Promise<HttpReply> {
+    const form = new FormData();
+    for (const part of parts) {
+      if ('value' in part) {
+        form.append(part.name, part.value);
+      } else {
+        // React Native's FormData reads a file part from this descriptor.
+        form.append(part.name, { uri: part.fileUri, name: 'photo.jpg', type: 'image/jpeg' } as unknown as Blob);
+      }
+    }
+    return fetch(url, { method: 'POST', headers, body: form });
+  },
+};

@@ -1,0 +1,23 @@
+import type { FormPart, HttpReply, HttpRequest } from './http';
+
+export type { FormPart, HttpReply, HttpRequest } from './http';
+
+export const http = {
+  send(url: string, request: HttpRequest): Promise<HttpReply> {
+    return fetch(url, request);
+  },
+
+  /** In the browser a picked file is a blob: or data: URL; its bytes become the file part. */
+  async sendForm(url: string, headers: Record<string, string>, parts: FormPart[]): Promise<HttpReply> {
+    const form = new FormData();
+    for (const part of parts) {
+      if ('value' in part) {
+        form.append(part.name, part.value);
+      } else {
+        const blob = await (await fetch(part.fileUri)).blob();
+        form.append(part.name, blob, 'photo.jpg');
+      }
+    }
+    return fetch(url, { method: 'POST', headers, body: form });
+  },
+};
