@@ -1,0 +1,19 @@
+/** Design tokens shared by every screen. */
+export const theme = {
+  colors: {
+    primary: '#0A66C2',
+    primaryDark: '#084E93',
+    accent: '#F6B300',
+    background: '#F6F9FC',
+    surface: '#FFFFFF',
+    textPrimary: '#10243E',
+    textSecondary: '#5A6D85',
+    border: '#D9E4F2',
+    danger: '#C73535',
+    success: '#1F8A4D',
+  },
+  spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 },
+  radius: { sm: 8, md: 12, lg: 16 },
+} as const;
+
+export type Theme = typeof theme;
