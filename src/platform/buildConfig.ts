@@ -7,9 +7,11 @@ export interface BuildConfig {
   apkUrl: string;
   /** Push-service project id; empty when the build has none. */
   pushProjectId: string;
+  /** The Android application id, used where the system needs to name this app (package: URIs). */
+  applicationId: string;
 }
 
-type Extra = Partial<Omit<BuildConfig, 'pushProjectId'>> & { eas?: { projectId?: string } };
+type Extra = Partial<Omit<BuildConfig, 'pushProjectId' | 'applicationId'>> & { eas?: { projectId?: string } };
 
 function readBuildConfig(): BuildConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -18,6 +20,7 @@ function readBuildConfig(): BuildConfig {
     photoBaseUrl: extra.photoBaseUrl ?? '',
     apkUrl: extra.apkUrl ?? '',
     pushProjectId: extra.eas?.projectId ?? Constants.easConfig?.projectId ?? '',
+    applicationId: Constants.expoConfig?.android?.package || 'com.ostrand.valtera',
   };
 }
 

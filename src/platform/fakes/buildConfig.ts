@@ -5,6 +5,7 @@ const DEFAULTS: BuildConfig = {
   photoBaseUrl: 'https://web.test/crm/modules/Empleados/uploads/',
   apkUrl: 'https://web.test/app/Valtera.apk',
   pushProjectId: 'test-project',
+  applicationId: 'com.ostrand.valtera.test',
 };
 
 /** Mutable in tests: a test that starts the reference server points `apiBaseUrl` at it. */
