@@ -17,4 +17,6 @@ export const ANDROID_APK_URL: string = buildConfig.apkUrl;
 export const PHOTO_BASE_URL: string = buildConfig.photoBaseUrl;
 
 /** The push-service project id, or the empty text when the build has none. */
-export const PUSH_PROJECT_ID: string = buildConfig.pushProjectId;
+export function getPushProjectId(): string {
+  return buildConfig.pushProjectId;
+}

@@ -1,12 +1,7 @@
 /** Records shared by the client, the auth flow and the screens. */
 
 export type PermissionKey =
-  | 'transferencias'
-  | 'costos'
-  | 'actualizar_ot'
-  | 'nomina'
-  | 'multas_bonos'
-  | 'adm_solicitudes';
+  'transferencias' | 'costos' | 'actualizar_ot' | 'nomina' | 'multas_bonos' | 'adm_solicitudes';
 
 /** The employee record of the login, me and photo-commit replies; every other member the server sends is kept. */
 export interface Employee {

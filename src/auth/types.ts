@@ -1,5 +1,5 @@
+import type { ValidatePhotoReply } from '../api/replies';
 import type { Employee, OkEnvelope, VersionInfo } from '../api/types';
-import type { ValidatePhotoReply } from '../api/employeeAppApi';
 
 export type AuthState = 'loading' | 'signed_out' | 'signed_in' | 'blocked_access' | 'blocked_update';
 

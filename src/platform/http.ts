@@ -28,7 +28,11 @@ export const http = {
         form.append(part.name, part.value);
       } else {
         // React Native's FormData reads a file part from this descriptor.
-        form.append(part.name, { uri: part.fileUri, name: 'photo.jpg', type: 'image/jpeg' } as unknown as Blob);
+        form.append(part.name, {
+          uri: part.fileUri,
+          name: 'photo.jpg',
+          type: 'image/jpeg',
+        } as unknown as Blob);
       }
     }
     return fetch(url, { method: 'POST', headers, body: form });

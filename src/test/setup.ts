@@ -13,7 +13,14 @@ jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http')
 jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
 
-const fakes: { reset(): void }[] = [appStateFake, biometricsFake, buildConfigFake, httpFake, pushFake, secureStoreFake];
+const fakes: { reset(): void }[] = [
+  appStateFake,
+  biometricsFake,
+  buildConfigFake,
+  httpFake,
+  pushFake,
+  secureStoreFake,
+];
 
 afterEach(() => {
   for (const fake of fakes) fake.reset();

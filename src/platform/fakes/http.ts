@@ -68,7 +68,12 @@ export const http = {
       const form = new NodeFormData();
       for (const part of parts) {
         if ('value' in part) form.append(part.name, part.value);
-        else form.append(part.name, new NodeBlob([readFileSync(part.fileUri.replace(/^file:\/\//, ''))], { type: 'image/jpeg' }), 'photo.jpg');
+        else
+          form.append(
+            part.name,
+            new NodeBlob([readFileSync(part.fileUri.replace(/^file:\/\//, ''))], { type: 'image/jpeg' }),
+            'photo.jpg',
+          );
       }
       return nodeFetch(url, { method: 'POST', headers, body: form });
     });

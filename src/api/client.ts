@@ -1,0 +1,143 @@
+import { http, type HttpReply } from '../platform/http';
+import { APP_CONFIG } from './config';
+import { EmployeeAppApiError, SESSION_ENDING_CODES } from './errors';
+import type { OkEnvelope, VersionInfo } from './types';
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Params = Record<string, unknown>;
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  sessionToken?: string;
+  idempotencyKey?: string;
+}
+
+type SessionInvalidHandler = (error: EmployeeAppApiError) => void;
+
+let sessionInvalidHandler: SessionInvalidHandler | null = null;
+
+/** Installs (or with no argument removes) the one handler told about session-ending errors. */
+export function setSessionInvalidHandler(handler?: SessionInvalidHandler | null): void {
+  sessionInvalidHandler = handler ?? null;
+}
+
+export const defaultHeaders: Readonly<Record<string, string>> = {
+  'X-Employee-Platform': 'android',
+  'X-Employee-App-Version': APP_CONFIG.appVersion,
+};
+
+// application/x-www-form-urlencoded: encodeURIComponent leaves !'()~ alone, the form serializer does not.
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function buildUrl(action: string, query: Record<string, QueryValue> = {}): string {
+  const pairs: [string, string][] = [
+    ['module', 'employeeapp'],
+    ['action', action],
+  ];
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    pairs.push([name, String(value)]);
+  }
+  const serialised = pairs.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+  return `${APP_CONFIG.apiBaseUrl}?${serialised}`;
+}
+
+function sessionHeaders(sessionToken: string | undefined): Record<string, string> {
+  return sessionToken ? { Authorization: `Bearer ${sessionToken}`, 'X-Employee-Session': sessionToken } : {};
+}
+
+export interface ReplyToDecode {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+}
+
+export async function parseApiResponse<T extends object = Record<string, unknown>>(
+  reply: ReplyToDecode,
+): Promise<OkEnvelope<T>> {
+  const text = await reply.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error('El servidor devolvió una respuesta inválida.');
+  }
+  const isObject = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  const envelope = parsed as Record<string, unknown>;
+  if (isObject && envelope.status === 'error') {
+    const error = new EmployeeAppApiError(envelope);
+    if (error.code && SESSION_ENDING_CODES.includes(error.code)) sessionInvalidHandler?.(error);
+    throw error;
+  }
+  if (!reply.ok || !isObject || !('status' in envelope)) {
+    throw new Error(`Error del servidor (${reply.status}).`);
+  }
+  if (envelope.status !== 'ok') throw new Error('El servidor no confirmó la operación.');
+  return envelope as OkEnvelope<T>;
+}
+
+export async function request<T extends object = Record<string, unknown>>(
+  action: string,
+  params: Params = {},
+  options: RequestOptions = {},
+): Promise<OkEnvelope<T>> {
+  const method = options.method ?? 'GET';
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    ...defaultHeaders,
+    ...sessionHeaders(options.sessionToken),
+  };
+  if (options.idempotencyKey) headers['X-Idempotency-Key'] = options.idempotencyKey;
+  let reply: HttpReply;
+  if (method === 'GET') {
+    reply = await http.send(buildUrl(action, params as Record<string, QueryValue>), { method, headers });
+  } else {
+    headers['Content-Type'] = 'application/json';
+    // JSON.stringify drops members without a value and keeps null ones, as the server expects.
+    reply = await http.send(buildUrl(action), { method, headers, body: JSON.stringify(params) });
+  }
+  return parseApiResponse<T>(reply);
+}
+
+/** Uploads a local image file in a multipart form; the reply decodes like every other call. */
+export async function requestMultipart<T extends object>(
+  action: string,
+  fields: Record<string, string>,
+  file: { name: string; uri: string },
+  sessionToken: string,
+): Promise<OkEnvelope<T>> {
+  const headers = { Accept: 'application/json', ...defaultHeaders, ...sessionHeaders(sessionToken) };
+  const parts = [
+    ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+    { name: file.name, fileUri: file.uri },
+  ];
+  return parseApiResponse<T>(await http.sendForm(buildUrl(action), headers, parts));
+}
+
+export function createIdempotencyKey(): string {
+  const randomRun = () => Math.random().toString(36).slice(2);
+  return `${Date.now()}-${randomRun()}-${randomRun()}`;
+}
+
+const VERSION_FIELDS = [
+  'platform',
+  'current_version',
+  'latest_version',
+  'min_supported_version',
+  'must_update',
+  'is_latest',
+  'download_url',
+] as const;
+
+export function mapVersionPayload(payload: object): VersionInfo {
+  const info: Record<string, unknown> = {};
+  for (const field of VERSION_FIELDS) {
+    const value = (payload as Record<string, unknown>)[field];
+    if (value !== undefined) info[field] = value;
+  }
+  return info as VersionInfo;
+}

@@ -1,0 +1,302 @@
+import { mapVersionPayload } from '../api/client';
+import { APP_CONFIG, getPushProjectId } from '../api/config';
+import { employeeAppApi } from '../api/employeeAppApi';
+import { type EmployeeAppApiError, errorMessage, isApiError } from '../api/errors';
+import type { Employee, Session, VersionInfo } from '../api/types';
+import { biometrics } from '../platform/biometrics';
+import { push } from '../platform/push';
+import { sessionStorage } from '../storage/sessionStorage';
+import { logAuth, warnForceLogout } from './diagnostics';
+import { AUTH_MESSAGES, PROMPTS } from './messages';
+import type { AuthState } from './types';
+
+/** The public part of the auth record; a new object whenever a field changes. */
+export interface AuthSnapshot {
+  state: AuthState;
+  loadingMessage: string;
+  employee: Employee | null;
+  versionInfo: VersionInfo | null;
+  optionalUpdateVisible: boolean;
+  blockedMessage: string;
+  biometricEnabled: boolean;
+}
+
+const INITIAL_SNAPSHOT: AuthSnapshot = {
+  state: 'loading',
+  loadingMessage: AUTH_MESSAGES.loading,
+  employee: null,
+  versionInfo: null,
+  optionalUpdateVisible: false,
+  blockedMessage: '',
+  biometricEnabled: false,
+};
+
+export function isRevokedError(error: unknown): error is EmployeeAppApiError {
+  return (
+    isApiError(error) &&
+    (error.code === 'SESSION_REVOKED' ||
+      error.code === 'EMPLOYEE_REVOKED' ||
+      error.revokedReason === 'inactive_or_permission_revoked')
+  );
+}
+
+/** Shows the biometric prompt without device fallback; a prompt that throws counts as not passed. */
+export async function passBiometricPrompt(promptMessage: string): Promise<boolean> {
+  try {
+    return await biometrics.authenticate({ promptMessage, cancelLabel: PROMPTS.cancel });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Decides what the user may see: start-up, version gate, session restore and validation, the foreground
+ * re-check, forced sign-out and push registration. Holds no React; AuthProvider renders its snapshots.
+ */
+export class AuthMachine {
+  private snapshot: AuthSnapshot = INITIAL_SNAPSHOT;
+  private readonly listeners = new Set<() => void>();
+  private runningForceLogout: Promise<void> | null = null;
+
+  currentSession: Session | null = null;
+  pendingReauthSecret: string | null = null;
+  sessionGeneration = 0;
+  validationInFlight = false;
+  externalActivityRunning = false;
+  externalActivitySuppressedUntil = 0;
+  optionalUpdateDismissed = false;
+
+  getSnapshot = (): AuthSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Applies changes of the public fields and, when given, of the held session (the employee follows it),
+   * then runs the state trigger once if the state or the session changed.
+   */
+  commit(patch: Partial<AuthSnapshot>, session?: Session | null): void {
+    const sessionChanged = session !== undefined && session !== this.currentSession;
+    if (session !== undefined) {
+      this.currentSession = session;
+      patch = { ...patch, employee: session?.employee ?? null };
+    }
+    const previous = this.snapshot;
+    const changed = (Object.keys(patch) as (keyof AuthSnapshot)[]).some(
+      (key) => patch[key] !== previous[key],
+    );
+    if (changed) {
+      this.snapshot = { ...previous, ...patch };
+      for (const listener of [...this.listeners]) listener();
+    }
+    if (sessionChanged || this.snapshot.state !== previous.state) this.runStateTrigger();
+  }
+
+  private runStateTrigger(): void {
+    const { state } = this.snapshot;
+    if (state === 'loading' && this.currentSession && !this.validationInFlight) {
+      void this.validateSession();
+    } else if (state === 'signed_in') {
+      void this.setUpPushNotifications();
+    }
+  }
+
+  async runStartup(): Promise<void> {
+    this.pendingReauthSecret = null;
+    this.commit({ loadingMessage: AUTH_MESSAGES.checkingVersion });
+    if (!(await this.checkAppVersion())) return;
+    this.commit({ loadingMessage: AUTH_MESSAGES.restoringSession });
+    try {
+      const biometricEnabled = await sessionStorage.isBiometricEnabled();
+      this.commit({ biometricEnabled });
+      const stored = await sessionStorage.getSession();
+      if (!stored) {
+        this.commit({ state: 'signed_out' });
+        return;
+      }
+      if (biometricEnabled) {
+        if (!(await biometrics.isAvailable().catch(() => false))) {
+          await sessionStorage.clearSession();
+          this.commit({ state: 'signed_out' }, null);
+          return;
+        }
+        if (!(await passBiometricPrompt(PROMPTS.openApp))) {
+          // The stored session stays: the next start asks again.
+          this.commit({ state: 'signed_out' });
+          return;
+        }
+      }
+      this.sessionGeneration += 1;
+      this.commit({ state: 'loading', loadingMessage: AUTH_MESSAGES.checkingPermissions }, stored);
+    } catch {
+      // The secure store failed: nothing to restore from, and no dead end either.
+      this.commit({ state: 'blocked_access', blockedMessage: AUTH_MESSAGES.accessCheckFailed });
+    }
+  }
+
+  /** True when the caller may go on; otherwise the state has been set. */
+  async checkAppVersion(): Promise<boolean> {
+    try {
+      const info = mapVersionPayload(await employeeAppApi.getVersion(APP_CONFIG.appVersion));
+      this.commit({ versionInfo: info });
+      if (info.must_update === true) {
+        this.commit({
+          optionalUpdateVisible: false,
+          blockedMessage: AUTH_MESSAGES.mandatoryUpdate,
+          state: 'blocked_update',
+        });
+        return false;
+      }
+      if (info.is_latest === false && !this.optionalUpdateDismissed)
+        this.commit({ optionalUpdateVisible: true });
+      else if (info.is_latest === true) this.commit({ optionalUpdateVisible: false });
+      return true;
+    } catch (error) {
+      // APP_UPDATE_REQUIRED has already switched to the update screen through the handler.
+      if (!(isApiError(error) && error.code === 'APP_UPDATE_REQUIRED')) {
+        this.commit({
+          blockedMessage: errorMessage(error, AUTH_MESSAGES.versionCheckFailed),
+          state: 'blocked_access',
+        });
+      }
+      return false;
+    }
+  }
+
+  async validateSession(): Promise<void> {
+    const session = this.currentSession;
+    if (!session) {
+      this.commit({ state: 'signed_out' });
+      return;
+    }
+    if (this.validationInFlight) return;
+    this.validationInFlight = true;
+    const generation = this.sessionGeneration;
+    const isStale = () =>
+      this.sessionGeneration !== generation || this.currentSession?.token !== session.token;
+    try {
+      const reply = await employeeAppApi.me(session.token);
+      if (isStale()) return;
+      const validated: Session = {
+        token: session.token,
+        expiresAt: reply.session_expires_at,
+        employee: reply.employee,
+      };
+      this.commit({}, validated);
+      await sessionStorage.saveSession(validated);
+      // A sign-out while the save ran must not be undone by this validation.
+      if (isStale()) return;
+      this.commit({ state: 'signed_in' });
+    } catch (error) {
+      await this.applyValidationFailure(error);
+    } finally {
+      this.validationInFlight = false;
+    }
+  }
+
+  private async applyValidationFailure(error: unknown): Promise<void> {
+    if (isRevokedError(error)) {
+      // The handler's sign-out runs first; the fixed revocation text is the one that stays.
+      await this.runningForceLogout;
+      await this.forceLogout(AUTH_MESSAGES.revoked);
+      return;
+    }
+    if (isApiError(error) && (error.code === 'SESSION_INVALID' || error.code === 'SESSION_EXPIRED')) {
+      this.commit({ state: 'blocked_access', blockedMessage: AUTH_MESSAGES.accessCheckFailed });
+      // The handler's sign-out sets the server's message once storage is cleared.
+      if (this.runningForceLogout) await this.runningForceLogout;
+      else await this.forceLogout(error.message || AUTH_MESSAGES.revoked);
+      return;
+    }
+    if (isApiError(error) && error.code === 'APP_UPDATE_REQUIRED') {
+      this.commit({ optionalUpdateVisible: false, blockedMessage: error.message, state: 'blocked_update' });
+      return;
+    }
+    this.commit({ state: 'blocked_access', blockedMessage: AUTH_MESSAGES.accessCheckFailed });
+  }
+
+  async forceLogout(message: string): Promise<void> {
+    warnForceLogout(message);
+    this.pendingReauthSecret = null;
+    try {
+      await sessionStorage.clearSession();
+    } catch {
+      // Even when the store fails the user is signed out here; the next start meets the server's refusal.
+    }
+    this.sessionGeneration += 1;
+    this.commit({ blockedMessage: message, state: 'blocked_access' }, null);
+  }
+
+  /** Told by the API client about every session-ending error, before the caller sees it. */
+  handleSessionEndingError = (error: EmployeeAppApiError): void => {
+    if (error.code === 'APP_UPDATE_REQUIRED') {
+      this.commit({ optionalUpdateVisible: false, blockedMessage: error.message, state: 'blocked_update' });
+      return;
+    }
+    const running = this.forceLogout(error.message || AUTH_MESSAGES.revoked);
+    this.runningForceLogout = running;
+    void running.then(() => {
+      if (this.runningForceLogout === running) this.runningForceLogout = null;
+    });
+  };
+
+  handleAppBecameActive = async (): Promise<void> => {
+    if (this.snapshot.state !== 'signed_in') return;
+    const suppressed = this.externalActivityRunning || Date.now() < this.externalActivitySuppressedUntil;
+    logAuth('app_became_active', {
+      externalActivitySuppressed: suppressed,
+      externalActivityRunning: this.externalActivityRunning,
+    });
+    if (suppressed) {
+      logAuth('foreground_reauthentication_skipped');
+      return;
+    }
+    if (!(await this.checkAppVersion())) return;
+    if (this.snapshot.state !== 'signed_in') return;
+    if (await sessionStorage.isBiometricEnabled().catch(() => false)) {
+      logAuth('foreground_biometric_started');
+      const success = await passBiometricPrompt(PROMPTS.continue);
+      logAuth('foreground_biometric_finished', { success });
+      if (!success) {
+        await this.forceLogout(AUTH_MESSAGES.signInAgain);
+        return;
+      }
+    }
+    await this.validateSession();
+  };
+
+  retryStartup = async (): Promise<void> => {
+    this.commit({ state: 'loading' });
+    await this.runStartup();
+  };
+
+  dismissOptionalUpdate = (): void => {
+    this.optionalUpdateDismissed = true;
+    this.commit({ optionalUpdateVisible: false });
+  };
+
+  async setUpPushNotifications(): Promise<void> {
+    if (!push.isPhysicalDevice() || !this.currentSession) return;
+    try {
+      await push.ensureHighImportanceChannel({
+        id: 'default',
+        name: 'Avisos de Ostrand',
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: '#FFCC00',
+      });
+      if (!(await push.ensurePermission())) return;
+      const projectId = getPushProjectId();
+      if (!projectId) return;
+      await this.registerPushToken(await push.getPushToken(projectId));
+    } catch {
+      // Push set-up is best effort and never shown.
+    }
+  }
+
+  private async registerPushToken(pushToken: string): Promise<void> {
+    if (!this.currentSession) return;
+    await employeeAppApi.registerDevice(this.currentSession.token, pushToken).catch(() => undefined);
+  }
+}
