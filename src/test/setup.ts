@@ -8,6 +8,7 @@ import * as hardwareBackFake from '../platform/fakes/hardwareBack';
 import * as httpFake from '../platform/fakes/http';
 import * as pushFake from '../platform/fakes/push';
 import * as secureStoreFake from '../platform/fakes/secureStore';
+import * as soundFake from '../platform/fakes/sound';
 
 jest.mock('../platform/activityLauncher', () => jest.requireActual('../platform/fakes/activityLauncher'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/fakes/appState'));
@@ -18,6 +19,9 @@ jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/fake
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http'));
 jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
+jest.mock('../platform/sound', () => jest.requireActual('../platform/fakes/sound'));
+// The library's own stand-ins for its native views and keyboard events.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 
 const fakes: { reset(): void }[] = [
   activityLauncherFake,
@@ -29,6 +33,7 @@ const fakes: { reset(): void }[] = [
   httpFake,
   pushFake,
   secureStoreFake,
+  soundFake,
 ];
 
 afterEach(() => {
