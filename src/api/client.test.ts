@@ -1,0 +1,175 @@
+import * as httpFake from '../platform/fakes/http';
+import {
+  buildUrl,
+  createIdempotencyKey,
+  parseApiResponse,
+  request,
+  setSessionInvalidHandler,
+} from './client';
+import { EmployeeAppApiError } from './errors';
+
+const BASE = 'https://api.test/employee/v2/';
+
+afterEach(() => setSessionInvalidHandler(null));
+
+function reply(status: number, body: string) {
+  return { status, ok: status >= 200 && status < 300, text: async () => body };
+}
+
+describe('buildUrl', () => {
+  test.each([
+    ['me', undefined, `${BASE}?module=employeeapp&action=me`],
+    [
+      'transfer_admin_requests',
+      { section: 'pending', page: 2, search: '' },
+      `${BASE}?module=employeeapp&action=transfer_admin_requests&section=pending&page=2&search=`,
+    ],
+    [
+      'jobs',
+      { filter: null, ot: undefined, flag: true, off: false, zero: 0 },
+      `${BASE}?module=employeeapp&action=jobs&flag=true&off=false&zero=0`,
+    ],
+    [
+      'x',
+      { search: 'José Núñez & hijos=1' },
+      `${BASE}?module=employeeapp&action=x&search=Jos%C3%A9+N%C3%BA%C3%B1ez+%26+hijos%3D1`,
+    ],
+    [
+      'x',
+      { q: "a!b'c(d)e~f*g-h_i.j/k" },
+      `${BASE}?module=employeeapp&action=x&q=a%21b%27c%28d%29e%7Ef*g-h_i.j%2Fk`,
+    ],
+  ])('%s %j', (action, query, expected) => {
+    expect(buildUrl(action, query)).toBe(expected);
+  });
+});
+
+describe('request', () => {
+  beforeEach(() => httpFake.respondWith(() => ({ body: '{"status":"ok"}' })));
+
+  test('a GET carries every parameter in the query, the session headers and no body', async () => {
+    await request('jobs', { filter: 'active' }, { sessionToken: 'tok-1' });
+    expect(httpFake.requests).toEqual([
+      {
+        url: `${BASE}?module=employeeapp&action=jobs&filter=active`,
+        method: 'GET',
+        headers: {
+          Accept: 'application/json',
+          'X-Employee-Platform': 'android',
+          'X-Employee-App-Version': '2026.09.3',
+          Authorization: 'Bearer tok-1',
+          'X-Employee-Session': 'tok-1',
+        },
+      },
+    ]);
+  });
+
+  test('a POST carries only module and action in the query and the parameters as JSON', async () => {
+    await request(
+      'create_cost',
+      { ot: '123', note: null, skipped: undefined, items: [{ a: 1 }] },
+      {
+        method: 'POST',
+        sessionToken: 'tok-1',
+        idempotencyKey: 'key-1',
+      },
+    );
+    const [sent] = httpFake.requests;
+    expect(sent.url).toBe(`${BASE}?module=employeeapp&action=create_cost`);
+    expect(sent.body).toBe('{"ot":"123","note":null,"items":[{"a":1}]}');
+    expect(sent.headers['Content-Type']).toBe('application/json');
+    expect(sent.headers['X-Idempotency-Key']).toBe('key-1');
+  });
+
+  test.each([
+    ['no token', {}],
+    ['an empty token', { sessionToken: '', idempotencyKey: '' }],
+  ])('with %s neither session header nor key is sent', async (_label, options) => {
+    await request('version', {}, options);
+    const headers = httpFake.requests[0].headers;
+    expect(Object.keys(headers).sort()).toEqual(['Accept', 'X-Employee-App-Version', 'X-Employee-Platform']);
+  });
+
+  test('a transport failure reaches the caller with its own message', async () => {
+    httpFake.respondWith(() => new TypeError('Network request failed'));
+    await expect(request('me')).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('parseApiResponse', () => {
+  test.each([
+    [200, '<html><body>Bad gateway</body></html>', 'El servidor devolvió una respuesta inválida.'],
+    [200, '', 'El servidor devolvió una respuesta inválida.'],
+    [200, 'null', 'Error del servidor (200).'],
+    [200, '[1,2]', 'Error del servidor (200).'],
+    [200, '"ok"', 'Error del servidor (200).'],
+    [200, '{"data":1}', 'Error del servidor (200).'],
+    [404, '{"status":"ok"}', 'Error del servidor (404).'],
+    [500, '{"message":"x"}', 'Error del servidor (500).'],
+    [200, '{"status":"pending"}', 'El servidor no confirmó la operación.'],
+  ])('HTTP %i with %s fails with "%s"', async (status, body, message) => {
+    const failure = parseApiResponse(reply(status, body));
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.not.toBeInstanceOf(EmployeeAppApiError);
+  });
+
+  test('an "ok" envelope is returned whole', async () => {
+    await expect(parseApiResponse(reply(200, '{"status":"ok","data":{"a":1}}'))).resolves.toEqual({
+      status: 'ok',
+      data: { a: 1 },
+    });
+  });
+
+  test('an error envelope yields the API error whatever the HTTP status', async () => {
+    const body =
+      '{"status":"error","message":"Sin permiso","code":"PERMISSION_DENIED","revoked_reason":"r","duplicates":[{"id":1}]}';
+    const error = await parseApiResponse(reply(403, body)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(EmployeeAppApiError);
+    expect(error).toMatchObject({
+      message: 'Sin permiso',
+      code: 'PERMISSION_DENIED',
+      revokedReason: 'r',
+      duplicates: [{ id: 1 }],
+    });
+  });
+
+  test('an error envelope without message or list of duplicates gets empty ones', async () => {
+    const error = await parseApiResponse(reply(200, '{"status":"error","duplicates":"no"}')).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toMatchObject({ message: '', code: undefined, duplicates: [] });
+  });
+
+  test('a session-ending code reaches the handler once, before the caller sees it', async () => {
+    const order: string[] = [];
+    const handler = jest.fn((error: EmployeeAppApiError) => order.push(`handler:${error.code}`));
+    setSessionInvalidHandler(handler);
+    await parseApiResponse(
+      reply(500, '{"status":"error","code":"SESSION_EXPIRED","message":"Expiró"}'),
+    ).catch((error: EmployeeAppApiError) => order.push(`caller:${error.message}`));
+    expect(order).toEqual(['handler:SESSION_EXPIRED', 'caller:Expiró']);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  test('other codes, and any code with no handler, only raise', async () => {
+    const handler = jest.fn();
+    setSessionInvalidHandler(handler);
+    await expect(
+      parseApiResponse(reply(200, '{"status":"error","code":"INVALID_TRANSITION"}')),
+    ).rejects.toThrow();
+    setSessionInvalidHandler(null);
+    await expect(
+      parseApiResponse(reply(200, '{"status":"error","code":"SESSION_REVOKED"}')),
+    ).rejects.toThrow();
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+test('idempotency keys are time, then two random base-36 runs, and differ call to call', () => {
+  const before = Date.now();
+  const [time, first, second] = createIdempotencyKey().split('-');
+  expect(Number(time)).toBeGreaterThanOrEqual(before);
+  expect(first).toMatch(/^[0-9a-z]+$/);
+  expect(second).toMatch(/^[0-9a-z]+$/);
+  expect(createIdempotencyKey()).not.toBe(createIdempotencyKey());
+});
