@@ -16,4 +16,3 @@ test.each([
 ])('photo %j gives %j', (photo, url) => {
   expect(buildEmployeePhotoUrl(photo)).toBe(url);
 });
-

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+export interface ModuleHeaderProps {
+  title: string;
+  /** Leaves the module; the shell returns to the home module. */
+  onExit: () => void;
+}
+
+/** The title bar at the top of every module screen, with its way back home. */
+export function ModuleHeader({ title, onExit }: ModuleHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+        {title}
+      </Text>
+      <Pressable
+        onPress={onExit}
+        accessibilityRole="button"
+        accessibilityLabel={`Salir de ${title} y volver al inicio`}
+        hitSlop={theme.spacing.sm}
+        style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
+      >
+        <Ionicons name="home-outline" size={18} color={theme.colors.primaryDark} />
+        <Text style={styles.exitText}>Inicio</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.md,
+    backgroundColor: theme.colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.border,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.colors.primaryDark },
+  exit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+  },
+  exitText: { fontSize: 14, fontWeight: '600', color: theme.colors.primaryDark },
+  pressed: { opacity: 0.7 },
+});
