@@ -176,9 +176,13 @@ export class AuthMachine {
     const generation = this.sessionGeneration;
     const isStale = () =>
       this.sessionGeneration !== generation || this.currentSession?.token !== session.token;
+    let discarded = false;
     try {
       const reply = await employeeAppApi.me(session.token);
-      if (isStale()) return;
+      if (isStale()) {
+        discarded = true;
+        return;
+      }
       const validated: Session = {
         token: session.token,
         expiresAt: reply.session_expires_at,
@@ -194,6 +198,8 @@ export class AuthMachine {
     } finally {
       this.validationInFlight = false;
     }
+    // A session restored while this stale validation ran was not validated yet: never stay loading.
+    if (discarded && this.snapshot.state === 'loading' && this.currentSession) void this.validateSession();
   }
 
   private async applyValidationFailure(error: unknown): Promise<void> {

@@ -19,7 +19,8 @@ export interface CannedReply {
   body: string;
 }
 
-type Responder = (request: RecordedRequest) => CannedReply | Error | undefined;
+type Answer = CannedReply | Error | undefined;
+type Responder = (request: RecordedRequest) => Answer | Promise<Answer>;
 
 const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 const NodeFormData = (globalThis as unknown as { __NodeFormData: typeof FormData }).__NodeFormData;
@@ -51,7 +52,7 @@ function canned(reply: CannedReply): HttpReply {
 
 async function dispatch(recorded: RecordedRequest, send: () => Promise<Response>): Promise<HttpReply> {
   requests.push(recorded);
-  const answer = responder?.(recorded);
+  const answer = await responder?.(recorded);
   if (answer instanceof Error) throw answer;
   if (answer) return canned(answer);
   const response = await send();

@@ -1,0 +1,313 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { employeeAppApi } from '../api/employeeAppApi';
+import * as appState from '../platform/fakes/appState';
+import * as biometrics from '../platform/fakes/biometrics';
+import * as buildConfig from '../platform/fakes/buildConfig';
+import * as push from '../platform/fakes/push';
+import * as store from '../platform/fakes/secureStore';
+import { renderAuthProvider } from '../test/renderAuth';
+import {
+  apiError,
+  calledActions,
+  deferred,
+  networkDown,
+  ok,
+  type Script,
+  scriptActions,
+} from '../test/scriptedApi';
+import { AUTH_MESSAGES } from './messages';
+
+const employee = {
+  employee_id: 7,
+  name: 'Ana',
+  full_name: 'Ana Pérez',
+  permissions: { transferencias: true },
+};
+const stored = { token: 'tok-7', expiresAt: '2027-01-01', employee };
+const LATEST = ok({ platform: 'android', latest_version: '2026.09.3', must_update: false, is_latest: true });
+const ME = ok({ session_expires_at: '2027-02-02', employee: { ...employee, name: 'Ana María' } });
+
+function storeSession() {
+  store.items.set('valtera_session', JSON.stringify(stored));
+}
+
+async function startedIn(state: string, routes: Record<string, Script | Script[]>) {
+  scriptActions({ version: LATEST, register_device: ok(), ...routes });
+  const view = renderAuthProvider();
+  await waitFor(() => expect(view.auth().state).toBe(state));
+  return view;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('start-up', () => {
+  test('without a stored session it checks the version and ends signed out without calling me', async () => {
+    scriptActions({ version: LATEST });
+    const view = renderAuthProvider();
+    expect(view.auth().loadingMessage).toBe('Validando versión...');
+    await waitFor(() => expect(view.auth().state).toBe('signed_out'));
+    expect(calledActions()).toEqual(['version']);
+  });
+
+  test('a stored session is validated with me, saved with the new expiry and registered for push', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', { me: ME });
+    expect(view.auth().employee?.name).toBe('Ana María');
+    expect(JSON.parse(store.items.get('valtera_session') ?? '')).toMatchObject({
+      token: 'tok-7',
+      expiresAt: '2027-02-02',
+    });
+    await waitFor(() => expect(calledActions()).toEqual(['version', 'me', 'register_device']));
+    expect(push.channels[0]).toMatchObject({
+      id: 'default',
+      name: 'Avisos de Ostrand',
+      lightColor: '#FFCC00',
+    });
+  });
+
+  test.each([
+    ['not a physical device', () => push.setPhysicalDevice(false)],
+    ['no push project', () => buildConfig.setBuildConfig({ pushProjectId: '' })],
+    ['permission refused', () => push.setPermissionGranted(false)],
+    ['no push token', () => push.setPushToken(new Error('no token'))],
+  ])('push registration stops silently with %s', async (_label, arrange) => {
+    arrange();
+    storeSession();
+    await startedIn('signed_in', { me: ME });
+    await act(async () => undefined);
+    expect(calledActions()).toEqual(['version', 'me']);
+  });
+
+  test('a mandatory update blocks before any session is restored', async () => {
+    storeSession();
+    const view = await startedIn('blocked_update', { version: ok({ must_update: true, is_latest: false }) });
+    expect(view.auth().blockedMessage).toBe(AUTH_MESSAGES.mandatoryUpdate);
+    expect(view.auth().optionalUpdateVisible).toBe(false);
+    expect(calledActions()).toEqual(['version']);
+  });
+
+  test.each([
+    [
+      'an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'El servidor devolvió una respuesta inválida.',
+    ],
+    ['an empty body', { body: '' }, 'El servidor devolvió una respuesta inválida.'],
+    ['null', { body: 'null' }, 'Error del servidor (200).'],
+    ['an object without status', { body: '{"latest_version":"1"}' }, 'Error del servidor (200).'],
+    ['an unknown status', { body: '{"status":"maybe"}' }, 'El servidor no confirmó la operación.'],
+    ['an error without message', { body: '{"status":"error","code":"X"}' }, AUTH_MESSAGES.versionCheckFailed],
+    ['a network failure', networkDown(), 'Network request failed'],
+  ])('a version reply of %s ends blocked with "%s", never loading', async (_label, reply, message) => {
+    const view = await startedIn('blocked_access', { version: reply });
+    expect(view.auth().blockedMessage).toBe(message);
+  });
+
+  test('with biometrics on and the prompt cancelled the login shows and the session stays stored', async () => {
+    storeSession();
+    store.items.set('valtera_biometric_enabled', '1');
+    biometrics.answerPrompts(false);
+    const view = await startedIn('signed_out', {});
+    expect(biometrics.prompts).toEqual([
+      { promptMessage: 'Confirma tu identidad para abrir Valtera', cancelLabel: 'Cancelar' },
+    ]);
+    expect(store.items.has('valtera_session')).toBe(true);
+    expect(view.auth().biometricEnabled).toBe(true);
+  });
+
+  test('with biometrics on but no longer enrolled the stored session is deleted', async () => {
+    storeSession();
+    store.items.set('valtera_biometric_enabled', '1');
+    biometrics.setAvailable(false);
+    await startedIn('signed_out', {});
+    expect(store.items.has('valtera_session')).toBe(false);
+    expect(biometrics.prompts).toEqual([]);
+  });
+
+  test('with biometrics on and the prompt passed the session is validated', async () => {
+    storeSession();
+    store.items.set('valtera_biometric_enabled', '1');
+    await startedIn('signed_in', { me: ME });
+  });
+});
+
+describe('a failed validation', () => {
+  test.each([
+    [
+      'SESSION_REVOKED',
+      apiError('SESSION_REVOKED', 'Sesión revocada'),
+      'blocked_access',
+      AUTH_MESSAGES.revoked,
+      false,
+    ],
+    [
+      'EMPLOYEE_REVOKED',
+      apiError('EMPLOYEE_REVOKED', 'Inactivo'),
+      'blocked_access',
+      AUTH_MESSAGES.revoked,
+      false,
+    ],
+    [
+      'a revoked reason',
+      apiError('SESSION_EXPIRED', 'Expiró', { revoked_reason: 'inactive_or_permission_revoked' }),
+      'blocked_access',
+      AUTH_MESSAGES.revoked,
+      false,
+    ],
+    [
+      'SESSION_EXPIRED',
+      apiError('SESSION_EXPIRED', 'Tu sesión expiró.'),
+      'blocked_access',
+      'Tu sesión expiró.',
+      false,
+    ],
+    [
+      'SESSION_INVALID without message',
+      apiError('SESSION_INVALID'),
+      'blocked_access',
+      AUTH_MESSAGES.revoked,
+      false,
+    ],
+    [
+      'APP_UPDATE_REQUIRED',
+      apiError('APP_UPDATE_REQUIRED', 'Actualiza la app.'),
+      'blocked_update',
+      'Actualiza la app.',
+      true,
+    ],
+    [
+      'another code',
+      apiError('PERMISSION_DENIED', 'No'),
+      'blocked_access',
+      AUTH_MESSAGES.accessCheckFailed,
+      true,
+    ],
+    ['a network failure', networkDown(), 'blocked_access', AUTH_MESSAGES.accessCheckFailed, true],
+  ])(
+    'with %s it ends in the state and text of its row',
+    async (_label, reply, state, message, sessionKept) => {
+      storeSession();
+      const view = await startedIn(state, { me: reply });
+      await act(async () => undefined);
+      expect(view.auth()).toMatchObject({ state, blockedMessage: message });
+      expect(store.items.has('valtera_session')).toBe(sessionKept);
+    },
+  );
+
+  test('after a network failure "Intentar de nuevo" validates the kept session again', async () => {
+    storeSession();
+    const view = await startedIn('blocked_access', { me: [networkDown(), ME] });
+    await act(() => view.auth().retryStartup());
+    await waitFor(() => expect(view.auth().state).toBe('signed_in'));
+    expect(calledActions().filter((action) => action === 'me').length).toBeGreaterThan(1);
+  });
+
+  test('a late me reply that arrives after logout is discarded', async () => {
+    storeSession();
+    const late = deferred<ReturnType<typeof ok>>();
+    const view = await startedIn('loading', { me: () => late.promise, logout: ok() });
+    await waitFor(() => expect(calledActions()).toContain('me'));
+    await act(() => view.auth().logout());
+    expect(view.auth().state).toBe('signed_out');
+    await act(async () => late.resolve(ME));
+    expect(view.auth().state).toBe('signed_out');
+    expect(store.items.has('valtera_session')).toBe(false);
+  });
+});
+
+describe('session-ending errors from any call', () => {
+  test('APP_UPDATE_REQUIRED switches to the update screen, hides the optional prompt and keeps the session', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', {
+      version: ok({ is_latest: false, must_update: false }),
+      me: ME,
+      announcements: apiError('APP_UPDATE_REQUIRED', 'Versión no soportada.'),
+    });
+    expect(view.auth().optionalUpdateVisible).toBe(true);
+    await act(() => employeeAppApi.getAnnouncements('tok-7').catch(() => undefined));
+    expect(view.auth()).toMatchObject({
+      state: 'blocked_update',
+      optionalUpdateVisible: false,
+      blockedMessage: 'Versión no soportada.',
+    });
+    expect(store.items.has('valtera_session')).toBe(true);
+  });
+});
+
+describe('foreground re-check', () => {
+  test('in signed-out state a return to the foreground does nothing', async () => {
+    await startedIn('signed_out', {});
+    await act(async () => appState.becomeActive());
+    expect(calledActions()).toEqual(['version']);
+  });
+
+  test('checks the version again and validates the session', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', { me: ME });
+    await act(async () => undefined);
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(calledActions().filter((a) => a === 'me')).toHaveLength(2));
+    expect(calledActions().filter((a) => a === 'version')).toHaveLength(2);
+    expect(view.auth().state).toBe('signed_in');
+  });
+
+  test('a dismissed optional update stays hidden on later re-checks', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', { version: ok({ is_latest: false }), me: ME });
+    expect(view.auth().optionalUpdateVisible).toBe(true);
+    act(() => view.auth().dismissOptionalUpdate());
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(calledActions().filter((a) => a === 'me')).toHaveLength(2));
+    expect(view.auth().optionalUpdateVisible).toBe(false);
+  });
+
+  test('a failed biometric prompt signs the user out', async () => {
+    storeSession();
+    store.items.set('valtera_biometric_enabled', '1');
+    const view = await startedIn('signed_in', { me: ME });
+    biometrics.answerPrompts(false);
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(view.auth().state).toBe('blocked_access'));
+    expect(view.auth().blockedMessage).toBe('Debes iniciar sesión nuevamente.');
+    expect(biometrics.prompts.at(-1)?.promptMessage).toBe('Confirma tu identidad para continuar');
+    expect(store.items.has('valtera_session')).toBe(false);
+  });
+
+  test('is skipped inside the grace period after an external activity, and runs again after it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      storeSession();
+      const view = await startedIn('signed_in', { me: ME });
+      await act(async () => undefined);
+      const before = calledActions().length;
+      await act(() => view.auth().runExternalActivity(async () => 'installer closed'));
+      await act(async () => appState.becomeActive());
+      expect(console.info).toHaveBeenCalledWith('[AuthFlow] foreground_reauthentication_skipped');
+      expect(calledActions()).toHaveLength(before);
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(console.info).toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
+      await act(async () => appState.becomeActive());
+      await waitFor(() => expect(calledActions().length).toBeGreaterThan(before));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('useAuth outside an AuthProvider fails', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { useAuth } = jest.requireActual('./AuthContext');
+  const { renderHook } = jest.requireActual('@testing-library/react-native');
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within AuthProvider');
+});
+
+test('the provider removes its handler and foreground subscription when it ends', async () => {
+  const view = await startedIn('signed_out', {});
+  expect(appState.listenerCount()).toBe(1);
+  view.unmount();
+  expect(appState.listenerCount()).toBe(0);
+});
