@@ -50,7 +50,11 @@ export const files = {
   },
 
   /** Downloads the URL into the file; null when the platform gave no result (a cancelled task). */
-  async download(url: string, path: string, onProgress: (event: DownloadEvent) => void): Promise<DownloadReply | null> {
+  async download(
+    url: string,
+    path: string,
+    onProgress: (event: DownloadEvent) => void,
+  ): Promise<DownloadReply | null> {
     const task = createDownloadResumable(url, path, {}, (data) =>
       onProgress({ bytesWritten: data.totalBytesWritten, totalBytes: data.totalBytesExpectedToWrite }),
     );

@@ -9,7 +9,10 @@ export type { DownloadEvent, DownloadReply, FileInfo } from './files';
 const CACHE_ROOT = 'memory://cache/';
 const stored = new Map<string, Blob>();
 
-async function readWithProgress(response: Response, onProgress: (event: DownloadEvent) => void): Promise<Blob> {
+async function readWithProgress(
+  response: Response,
+  onProgress: (event: DownloadEvent) => void,
+): Promise<Blob> {
   const declared = Number(response.headers.get('Content-Length'));
   const totalBytes = Number.isFinite(declared) && declared > 0 ? declared : -1;
   const type = response.headers.get('Content-Type') ?? '';
@@ -48,7 +51,11 @@ export const files = {
     stored.delete(path);
   },
 
-  async download(url: string, path: string, onProgress: (event: DownloadEvent) => void): Promise<DownloadReply | null> {
+  async download(
+    url: string,
+    path: string,
+    onProgress: (event: DownloadEvent) => void,
+  ): Promise<DownloadReply | null> {
     const response = await fetch(url);
     stored.set(path, await readWithProgress(response, onProgress));
     const headers: Record<string, string> = {};

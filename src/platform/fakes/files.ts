@@ -92,7 +92,11 @@ export const files = {
     stored.delete(path);
   },
 
-  async download(url: string, path: string, onProgress: (event: DownloadEvent) => void): Promise<DownloadReply | null> {
+  async download(
+    url: string,
+    path: string,
+    onProgress: (event: DownloadEvent) => void,
+  ): Promise<DownloadReply | null> {
     downloads.push({ url, path });
     const current = plan;
     if (held) {
@@ -112,6 +116,6 @@ export const files = {
 
   async contentUri(path: string): Promise<string> {
     if (!stored.has(path)) throw new Error(`No such file: ${path}`);
-    return `content://fake.fileprovider/${path.replace(/^file:\/\//, '')}`;
+    return `content://fake.fileprovider${path.replace(/^file:\/\//, '')}`;
   },
 };
