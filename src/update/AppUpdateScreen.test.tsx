@@ -1,0 +1,187 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import type { VersionInfo } from '../api/types';
+import { AuthContext } from '../auth/AuthContext';
+import type { AuthContextValue } from '../auth/types';
+import type { ActivityIntent } from '../platform/activityLauncher';
+import * as launcher from '../platform/fakes/activityLauncher';
+import * as files from '../platform/fakes/files';
+import { pressBack } from '../platform/fakes/hardwareBack';
+import { buildAuthValue } from '../test/authValue';
+import { AppUpdateScreen, type AppUpdateScreenProps } from './AppUpdateScreen';
+
+const APK_URL = 'https://web.test/app/Valtera.apk';
+const PACKAGE = 'file:///data/cache/app-updates/Valtera-2026.10.1.apk';
+const VERSION: VersionInfo = { current_version: '2026.09.3', latest_version: '2026.10.1', must_update: true };
+const MB = 1024 * 1024;
+
+/** Renders the screen with an auth value whose external-activity guard records what ran inside it. */
+function renderScreen(props: Partial<AppUpdateScreenProps> = {}, auth: Partial<AuthContextValue> = {}) {
+  const insideGuard: ActivityIntent[] = [];
+  const value = buildAuthValue({
+    runExternalActivity: jest.fn(async (action) => {
+      const before = launcher.started.length;
+      try {
+        return await action();
+      } finally {
+        insideGuard.push(...launcher.started.slice(before));
+      }
+    }) as AuthContextValue['runExternalActivity'],
+    ...auth,
+  });
+  const screenProps = { versionInfo: VERSION, required: true, ...props } as AppUpdateScreenProps;
+  render(
+    <AuthContext.Provider value={value}>
+      <AppUpdateScreen {...screenProps} />
+    </AuthContext.Provider>,
+  );
+  return { value, insideGuard, user: userEvent.setup() };
+}
+
+test('a package already in the cache is offered to the installer at once, inside the external-activity guard', async () => {
+  files.seedFile(PACKAGE, 2048);
+  const { value, insideGuard, user } = renderScreen();
+
+  expect(screen.getByText('ACTUALIZACIÓN OBLIGATORIA')).toBeOnTheScreen();
+  await user.press(await screen.findByRole('button', { name: 'Abrir instalador' }));
+
+  expect(insideGuard).toEqual([expect.objectContaining({ action: 'android.intent.action.VIEW', flags: 1 })]);
+  expect(launcher.started).toEqual(insideGuard);
+  expect(screen.getByText(/Confirma la instalación en la pantalla de Android/)).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Ya instalé la actualización' }));
+  expect(value.retryStartup).toHaveBeenCalledTimes(1);
+});
+
+test('a download shows its progress, then hands the package to the installer', async () => {
+  files.holdDownload();
+  const { insideGuard, user } = renderScreen({ versionInfo: { ...VERSION, download_url: APK_URL } });
+
+  await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+  expect(screen.getByRole('button', { name: 'Descargando...' })).toBeDisabled();
+  expect(screen.getByText('0 MB')).toBeOnTheScreen();
+
+  // Without a size from the server: megabytes only, and the percentage stays at 0.
+  act(() => files.emitProgress(1.5 * MB, -1));
+  expect(screen.getByText('1.5 MB')).toBeOnTheScreen();
+  expect(screen.getByText('0%')).toBeOnTheScreen();
+
+  act(() => files.emitProgress(1 * MB, 4 * MB));
+  expect(screen.getByText('1.0 MB de 4.0 MB')).toBeOnTheScreen();
+  expect(screen.getByText('25%')).toBeOnTheScreen();
+
+  await act(async () => files.releaseDownload());
+
+  expect(files.downloads).toEqual([{ url: APK_URL, path: PACKAGE }]);
+  expect(insideGuard).toEqual([expect.objectContaining({ action: 'android.intent.action.VIEW' })]);
+  expect(screen.queryByText('Descargando actualización')).not.toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
+});
+
+test.each([
+  [
+    'another address',
+    { download_url: 'https://evil.test/app/Valtera.apk' },
+    {},
+    'La dirección de actualización no está autorizada.',
+  ],
+  [
+    'the address in other letter case',
+    { download_url: 'https://web.test/app/valtera.apk' },
+    {},
+    'La dirección de actualización no está autorizada.',
+  ],
+  ['an error status', {}, { status: 404 }, 'El servidor no pudo entregar el archivo de actualización.'],
+  [
+    'an HTML page',
+    {},
+    { headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+    'El servidor devolvió un archivo que no es una actualización Android.',
+  ],
+  ['an empty file', {}, { size: 0 }, 'La descarga terminó incompleta. Intenta nuevamente.'],
+])('refuses %s, keeps no file and stays usable', async (_case, version, plan, message) => {
+  files.planDownload(plan);
+  const { user } = renderScreen({ versionInfo: { ...VERSION, ...version } });
+
+  await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(files.storedSize(PACKAGE)).toBeUndefined();
+  expect(launcher.started).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Descargar e instalar' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Permitir instalaciones' })).toBeEnabled();
+});
+
+test('a URL refusal happens before any download', async () => {
+  const { user } = renderScreen({ versionInfo: { ...VERSION, download_url: `${APK_URL}?v=2` } });
+  await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+  await screen.findByText('La dirección de actualización no está autorizada.');
+  expect(files.downloads).toEqual([]);
+});
+
+test.each([
+  ['its own message', new Error('No Activity found to handle Intent'), 'No Activity found to handle Intent'],
+  ['no message', new Error(''), 'Android no pudo abrir el instalador.'],
+])('an installer that fails to open shows %s and keeps the package', async (_case, error, message) => {
+  files.seedFile(PACKAGE, 2048);
+  launcher.failNextStart(error);
+  const { user } = renderScreen();
+
+  await user.press(await screen.findByRole('button', { name: 'Abrir instalador' }));
+
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
+});
+
+test('"Permitir instalaciones" opens the system page inside the guard; a failure is shown', async () => {
+  files.seedFile(PACKAGE, 2048);
+  const { insideGuard, user } = renderScreen();
+  const allow = await screen.findByRole('button', { name: 'Permitir instalaciones' });
+
+  await user.press(allow);
+  expect(insideGuard).toEqual([
+    { action: 'android.settings.MANAGE_UNKNOWN_APP_SOURCES', data: 'package:com.ostrand.valtera.test' },
+  ]);
+
+  launcher.failNextStart(new Error(''));
+  await user.press(allow);
+  expect(await screen.findByText('No se pudo abrir la configuración de instalación.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
+});
+
+describe('hardware back', () => {
+  /** Presses back and answers whether the press was consumed (false: Android would leave the app). */
+  function pressHardwareBack(): boolean {
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    return consumed;
+  }
+
+  test('does nothing on the mandatory screen, even if a close action slipped in', async () => {
+    const onClose = jest.fn();
+    renderScreen({ required: true, onClose } as unknown as AppUpdateScreenProps);
+    expect(await screen.findByText('ACTUALIZACIÓN OBLIGATORIA')).toBeOnTheScreen();
+
+    expect(pressHardwareBack()).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Volver a la app' })).not.toBeOnTheScreen();
+  });
+
+  test('returns to the app from the voluntary screen, but not while a download runs', async () => {
+    const onClose = jest.fn();
+    files.holdDownload();
+    const { user } = renderScreen({ required: false, onClose });
+    expect(screen.getByText('NUEVA VERSIÓN')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+    expect(pressHardwareBack()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Volver a la app' })).toBeDisabled();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await act(async () => files.releaseDownload());
+    expect(pressHardwareBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+
+import { ANDROID_APK_URL } from '../api/config';
+import type { VersionInfo } from '../api/types';
+import { useAuth } from '../auth/AuthContext';
+import { onHardwareBackPress } from '../platform/hardwareBack';
+import {
+  downloadAndroidUpdate,
+  getCachedAndroidUpdate,
+  launchAndroidInstaller,
+  openUnknownSourcesSettings,
+} from './androidUpdate';
+import { messageOf, UPDATE_MESSAGES } from './updateMessages';
+import { versionKey } from './updatePackage';
+import { initialUpdateScreenState, isBusy, updateScreenReducer } from './updateScreenState';
+
+interface UpdateFlowInput {
+  versionInfo: VersionInfo | null;
+  required: boolean;
+  onClose?: () => void;
+}
+
+/** The update screen's state and actions: cache lookup, download, installer, settings and hardware back. */
+export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInput) {
+  const { runExternalActivity, retryStartup } = useAuth();
+  const [state, dispatch] = useReducer(updateScreenReducer, initialUpdateScreenState);
+  const busy = isBusy(state);
+  const key = versionKey(versionInfo);
+  const downloadUrl = versionInfo?.download_url || ANDROID_APK_URL;
+
+  useEffect(() => {
+    let shown = true;
+    getCachedAndroidUpdate(key).then(
+      (path) => {
+        if (shown && path) dispatch({ type: 'cachedPackageFound', path });
+      },
+      () => {
+        // No cached package to offer; the user can still download one.
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [key]);
+
+  const launchInstaller = useCallback(
+    async (path: string) => {
+      dispatch({ type: 'launchStarted' });
+      try {
+        // Coming back from the installer must not count as a return to the foreground.
+        await runExternalActivity(() => launchAndroidInstaller(path));
+        dispatch({ type: 'installerReturned' });
+      } catch (error) {
+        dispatch({ type: 'failed', message: messageOf(error, UPDATE_MESSAGES.installerFallback) });
+      }
+    },
+    [runExternalActivity],
+  );
+
+  const downloadAndInstall = useCallback(async () => {
+    dispatch({ type: 'downloadStarted' });
+    let path: string;
+    try {
+      path = await downloadAndroidUpdate(downloadUrl, key, (progress) =>
+        dispatch({ type: 'downloadProgressed', progress }),
+      );
+    } catch (error) {
+      dispatch({ type: 'failed', message: messageOf(error, UPDATE_MESSAGES.downloadFallback) });
+      return;
+    }
+    dispatch({ type: 'downloadFinished', path });
+    await launchInstaller(path);
+  }, [downloadUrl, key, launchInstaller]);
+
+  const runMainAction = useCallback(() => {
+    if (busy) return;
+    if (state.packagePath) void launchInstaller(state.packagePath);
+    else void downloadAndInstall();
+  }, [busy, downloadAndInstall, launchInstaller, state.packagePath]);
+
+  const openInstallPermission = useCallback(async () => {
+    dispatch({ type: 'errorCleared' });
+    try {
+      await runExternalActivity(openUnknownSourcesSettings);
+    } catch (error) {
+      dispatch({ type: 'settingsFailed', message: messageOf(error, UPDATE_MESSAGES.settingsFallback) });
+    }
+  }, [runExternalActivity]);
+
+  // The mandatory screen swallows back so the app cannot be left around the update.
+  const handleBack = useEffectEvent(() => {
+    if (!required && !busy && onClose) onClose();
+    return true;
+  });
+  useEffect(() => onHardwareBackPress(() => handleBack()), []);
+
+  return { state, busy, runMainAction, openInstallPermission, retryStartup };
+}
