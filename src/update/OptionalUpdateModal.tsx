@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import type { VersionInfo } from '../api/types';
+import { theme } from '../ui/theme';
+import { UpdateButton } from './UpdateButton';
+
+export interface OptionalUpdateModalProps {
+  visible: boolean;
+  versionInfo: VersionInfo | null;
+  onUpdate: () => void;
+  /** Also what the system back action does. */
+  onLater: () => void;
+}
+
+/** Suggests a newer version that the server does not yet require. */
+export function OptionalUpdateModal({ visible, versionInfo, onUpdate, onLater }: OptionalUpdateModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onLater}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.icon}>
+            <Ionicons name="sparkles-outline" size={28} color={theme.colors.surface} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Nueva versión disponible
+          </Text>
+          <Text style={styles.body}>
+            Puedes actualizar Valtera ahora o continuar y recibir este recordatorio la próxima vez que abras
+            la app.
+          </Text>
+          <View style={styles.versions}>
+            <Text style={styles.version}>{versionInfo?.current_version || 'Actual'}</Text>
+            <Ionicons name="arrow-forward" size={18} color={theme.colors.primary} />
+            <Text style={[styles.version, styles.latest]}>{versionInfo?.latest_version || 'Nueva'}</Text>
+          </View>
+          <View style={styles.actions}>
+            <View style={styles.action}>
+              <UpdateButton label="Más tarde" onPress={onLater} />
+            </View>
+            <View style={styles.action}>
+              <UpdateButton
+                variant="primary"
+                label="Actualizar ahora"
+                icon="download-outline"
+                onPress={onUpdate}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: theme.spacing.xl,
+    backgroundColor: 'rgba(16, 36, 62, 0.55)',
+  },
+  card: {
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    padding: theme.spacing.xl,
+    borderRadius: theme.radius.lg,
+    backgroundColor: theme.colors.surface,
+  },
+  icon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: theme.colors.primaryDark, textAlign: 'center' },
+  body: { fontSize: 15, lineHeight: 22, color: theme.colors.textSecondary, textAlign: 'center' },
+  versions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  version: { fontSize: 16, fontWeight: '600', color: theme.colors.textPrimary },
+  latest: { color: theme.colors.primary },
+  actions: { flexDirection: 'row', gap: theme.spacing.sm, alignSelf: 'stretch' },
+  action: { flex: 1 },
+});
