@@ -1,0 +1,37 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { answerWithFault } from '../control/answerWithFault';
+import type { FaultBook } from '../control/faultBook';
+import { ApiError, errorEnvelope } from '../http/apiError';
+import { sendJson } from '../http/sendReply';
+import { type ApiServices, runCall } from './runCall';
+
+async function answer(
+  req: IncomingMessage,
+  url: URL,
+  services: ApiServices,
+): Promise<{ status: number; body: unknown }> {
+  try {
+    return { status: 200, body: { status: 'ok', ...(await runCall(req, url, services)) } };
+  } catch (error) {
+    if (error instanceof ApiError) return { status: error.httpStatus, body: errorEnvelope(error) };
+    console.error('[server] unexpected failure in action', url.searchParams.get('action'), error);
+    const internal = new ApiError('INTERNAL_ERROR', 'Ocurrió un error inesperado en el servidor.', 500);
+    return { status: internal.httpStatus, body: errorEnvelope(internal) };
+  }
+}
+
+/** Answers one call of the API endpoint, with a fault from the control when one waits for its action. */
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  services: ApiServices,
+  faults: FaultBook | null,
+): Promise<void> {
+  const fault = faults?.take(url.searchParams.get('action') ?? '') ?? null;
+  if (fault && !fault.afterAction && (await answerWithFault(res, fault))) return;
+  const { status, body } = await answer(req, url, services);
+  if (fault?.afterAction && (await answerWithFault(res, fault))) return;
+  sendJson(res, status, body);
+}

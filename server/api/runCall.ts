@@ -1,0 +1,90 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { Database } from 'better-sqlite3';
+
+import type { ReceivedLog } from '../control/receivedLog';
+import { hasPermission } from '../domain/employees';
+import { ApiError } from '../http/apiError';
+import type { ReplySeal } from '../security/replySeal';
+import type { ActionContext, ActionReply, ActionTable } from './actionTypes';
+import { findReplay, type IdempotencyScope, MAX_KEY_LENGTH, requestDigest, saveReply } from './idempotency';
+import { bodyParams, type CallInput, queryParams } from './readParams';
+import { readSessionToken, resolveSession } from './sessionAuth';
+import { checkAppVersionHeader } from './versionGate';
+
+export interface ApiServices {
+  db: Database;
+  actions: ActionTable;
+  seal: ReplySeal;
+  received: ReceivedLog | null;
+}
+
+function headerValue(req: IncomingMessage, name: string): string {
+  const value = req.headers[name];
+  return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
+}
+
+/** Runs one API call to its reply members, or throws the `ApiError` that refuses it. */
+export async function runCall(req: IncomingMessage, url: URL, services: ApiServices): Promise<ActionReply> {
+  const { db, actions } = services;
+  if (url.searchParams.get('module') !== 'employeeapp') {
+    throw new ApiError('UNKNOWN_MODULE', 'El módulo solicitado no existe.', 404);
+  }
+  const actionName = url.searchParams.get('action') ?? '';
+  const action = Object.hasOwn(actions, actionName) ? actions[actionName] : undefined;
+  if (!action) throw new ApiError('UNKNOWN_ACTION', 'La operación solicitada no existe.', 404);
+  if (req.method !== action.method) {
+    throw new ApiError('METHOD_NOT_ALLOWED', `Esta operación se llama con ${action.method}.`, 405);
+  }
+  // The version action itself must answer old apps, so they learn where to get the update.
+  if (actionName !== 'version') checkAppVersionHeader(db, req.headers);
+
+  const input: CallInput =
+    action.method === 'GET'
+      ? { params: queryParams(url), files: [] }
+      : await bodyParams(req, !!action.acceptsFiles);
+  const idempotencyKey = headerValue(req, 'x-idempotency-key');
+  services.received?.record({
+    action: actionName,
+    method: action.method,
+    params: input.params,
+    idempotencyKey: idempotencyKey || null,
+  });
+
+  const now = new Date();
+  const base: ActionContext = {
+    db,
+    params: input.params,
+    files: input.files,
+    requestOrigin: `http://${req.headers.host ?? url.host}`,
+    now,
+  };
+  if (!action.session) return db.transaction(() => action.run(base))();
+
+  const session = resolveSession(db, readSessionToken(req.headers), now);
+  if (action.permission && !hasPermission(db, session.employee.employee_id, action.permission)) {
+    throw new ApiError('PERMISSION_DENIED', 'No tienes permiso para usar este módulo.', 403);
+  }
+  let scope: IdempotencyScope | null = null;
+  if (action.method === 'POST' && idempotencyKey) {
+    if (idempotencyKey.length > MAX_KEY_LENGTH) {
+      throw new ApiError('INVALID_IDEMPOTENCY_KEY', 'La clave de idempotencia no es válida.');
+    }
+    scope = {
+      sessionId: session.sessionId,
+      action: actionName,
+      key: idempotencyKey,
+      digest: requestDigest(input.params, input.files),
+    };
+  } else if (action.requiresIdempotencyKey) {
+    throw new ApiError('IDEMPOTENCY_KEY_REQUIRED', 'Falta la clave de idempotencia de esta operación.');
+  }
+
+  return db.transaction(() => {
+    const replay = scope && findReplay(db, scope, services.seal);
+    if (replay) return replay;
+    const reply = action.run({ ...base, session });
+    if (scope) saveReply(db, scope, reply, action.replyHoldsSecret ? services.seal : null, now);
+    return reply;
+  })();
+}

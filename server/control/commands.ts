@@ -1,0 +1,63 @@
+import type { PermissionKey } from '../domain/permissions';
+
+/** How a faulted call is answered. */
+export type FaultMode =
+  | 'slow' // wait `delayMs`, then answer normally
+  | 'error' // an "error" envelope with `code`, `message` and `httpStatus`
+  | 'drop' // close the connection without a reply
+  | 'html' // an HTML error page
+  | 'empty' // an empty body
+  | 'null' // the JSON body null
+  | 'no_status' // a JSON object without `status`
+  | 'unconfirmed'; // a JSON object whose `status` is neither "ok" nor "error"
+
+export const FAULT_MODES: readonly FaultMode[] = [
+  'slow',
+  'error',
+  'drop',
+  'html',
+  'empty',
+  'null',
+  'no_status',
+  'unconfirmed',
+];
+
+export interface FaultSpec {
+  action: string;
+  mode: FaultMode;
+  /** How many of the next calls of the action are affected; 1 when not given. */
+  count?: number;
+  delayMs?: number;
+  code?: string;
+  message?: string;
+  httpStatus?: number;
+  /** Run the action (and keep its changes) before answering with the fault, as when a reply is lost. */
+  afterAction?: boolean;
+}
+
+export type ControlledSetting =
+  | 'latest_version'
+  | 'min_supported_version'
+  | 'download_url'
+  | 'session_ttl_seconds'
+  | 'bank_authorization_ttl_seconds';
+
+export type ControlCommand =
+  | ({ command: 'fault' } & FaultSpec)
+  | { command: 'clear_faults' }
+  | { command: 'settings'; values: Partial<Record<ControlledSetting, string>> }
+  | { command: 'expire_sessions'; username: string }
+  | { command: 'revoke_sessions'; username: string }
+  | { command: 'set_employee_active'; username: string; active: boolean }
+  | { command: 'set_permissions'; username: string; permissions: Partial<Record<PermissionKey, boolean>> }
+  | { command: 'received'; action?: string };
+
+/** One API call as the server received it, with secrets masked. */
+export interface ReceivedCall {
+  action: string;
+  method: string;
+  params: Record<string, unknown>;
+  idempotencyKey: string | null;
+}
+
+export const CONTROL_PATH = '/__control';

@@ -1,0 +1,29 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Database } from 'better-sqlite3';
+
+import { writeSetting } from '../domain/settings';
+import { seedAnnouncements } from './announcements';
+import { seedPeople } from './people';
+import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrders';
+
+export type SeedProfile = 'standard' | 'bench';
+
+export interface SeedOptions {
+  profile: SeedProfile;
+  uploadsDir: string;
+  /** The PIN every demo account gets. */
+  demoPin: string;
+}
+
+/** Fills an empty database with the demo data, in one transaction. */
+export function seedDatabase(db: Database, options: SeedOptions): void {
+  mkdirSync(options.uploadsDir, { recursive: true });
+  const now = new Date();
+  db.transaction(() => {
+    seedPeople(db, options.uploadsDir, options.demoPin);
+    seedAnnouncements(db, now);
+    seedWorkOrders(db, options.profile === 'bench' ? BENCH_JOB_COUNT : STANDARD_JOB_COUNT, now);
+    writeSetting(db, 'seed_profile', options.profile);
+  })();
+}
