@@ -21,7 +21,9 @@ jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push')
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
 jest.mock('../platform/sound', () => jest.requireActual('../platform/fakes/sound'));
 // The library's own stand-ins for its native views and keyboard events.
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 const fakes: { reset(): void }[] = [
   activityLauncherFake,

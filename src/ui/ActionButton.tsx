@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { IconName } from './iconName';
+import { theme } from './theme';
+
+export interface ActionButtonProps {
+  label: string;
+  onPress: () => void;
+  /** A server call of this button runs: a spinner replaces the label and the button cannot be pressed. */
+  busy?: boolean;
+  disabled?: boolean;
+  variant?: 'primary' | 'secondary';
+  icon?: IconName;
+  accessibilityLabel?: string;
+}
+
+/** The buttons of forms and wizards. */
+export function ActionButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  variant = 'primary',
+  icon,
+  accessibilityLabel,
+}: ActionButtonProps) {
+  const inactive = busy || disabled;
+  const primary = variant === 'primary';
+  const contentColor = primary ? theme.colors.surface : theme.colors.primaryDark;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy }}
+      style={({ pressed }) => [
+        styles.button,
+        primary ? styles.primary : styles.secondary,
+        inactive && styles.inactive,
+        pressed && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={contentColor} />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={18} color={contentColor} /> : null}
+          <Text style={[styles.label, { color: contentColor }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.lg,
+    borderRadius: theme.radius.md,
+  },
+  primary: { backgroundColor: theme.colors.primary },
+  secondary: { backgroundColor: theme.colors.surface, borderWidth: 1, borderColor: theme.colors.border },
+  inactive: { opacity: 0.55 },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 15, fontWeight: '700' },
+});
