@@ -25,7 +25,8 @@ function checkSettings(profile: string | undefined): void {
     const value = settings[name];
     let url: URL;
     try {
-      url = new URL(value);
+      // A path without a host is allowed for the browser preview, which the API server itself serves.
+      url = new URL(value, 'http://same-origin.invalid/');
     } catch {
       throw new Error(`${name} is not a valid URL: ${value}`);
     }
@@ -72,7 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { color: '#FFCC00' }],
       [
         'expo-location',
-        { locationWhenInUsePermission: 'Valtera usa tu ubicación para registrar dónde se pidió la transferencia.' },
+        {
+          locationWhenInUsePermission:
+            'Valtera usa tu ubicación para registrar dónde se pidió la transferencia.',
+        },
       ],
       [
         'expo-image-picker',
