@@ -1,0 +1,37 @@
+// `npm start`: builds the browser preview and serves it with the reference API on one loopback port.
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { DEFAULT_DEMO_PIN, DEMO_EMPLOYEES, startServer } from '../server';
+import { exportWebBuild, WEB_BUILD_DIR } from './webExport';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '8787' },
+      data: { type: 'string', default: './data' },
+      reset: { type: 'boolean', default: false },
+      'skip-build': { type: 'boolean', default: false },
+    },
+  });
+  if (!values['skip-build']) exportWebBuild();
+  const server = await startServer({
+    port: Number(values.port),
+    dataDir: resolve(values.data),
+    reset: values.reset,
+    webRoot: WEB_BUILD_DIR,
+  });
+  console.log(`Valtera (vista previa en el navegador): ${server.origin}/`);
+  console.log(`API: ${server.apiBaseUrl}`);
+  console.log(`Cuentas de demostración (PIN ${process.env.VALTERA_DEMO_PIN ?? DEFAULT_DEMO_PIN}):`);
+  for (const { username, description } of DEMO_EMPLOYEES)
+    console.log(`  ${username.padEnd(11)} ${description}`);
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
