@@ -88,12 +88,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       await handleApi(req, res, url, services, faults);
     } else if (path === CONTROL_PATH && faults && received && isLoopback(req)) {
       await handleControl(req, res, { db, faults, received });
-    } else if (
-      path.startsWith(PHOTO_PATH) &&
-      /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(path.slice(PHOTO_PATH.length))
-    ) {
-      const file = join(uploadsDir, path.slice(PHOTO_PATH.length));
-      if (isFile(file)) sendFile(req, res, file);
+    } else if (path.startsWith(PHOTO_PATH)) {
+      // Photos are plain file names: no folders, no hidden files.
+      const name = path.slice(PHOTO_PATH.length);
+      const file = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(name) ? join(uploadsDir, name) : null;
+      if (file && isFile(file)) sendFile(req, res, file);
       else sendNotFound(res);
     } else if (path === PACKAGE_PATH) {
       res.writeHead(200, { 'Content-Type': PACKAGE_CONTENT_TYPE, 'Content-Length': packageBytes.length });

@@ -1,10 +1,16 @@
 import type { ReceivedCall } from './commands';
 
 const LIMIT = 500;
-const SECRET_NAME = /pin|secret|token|password/i;
+const SECRET_NAMES = new Set([
+  'pin',
+  'current_pin',
+  'new_pin',
+  'biometric_secret',
+  'bank_authorization_token',
+]);
 
 function mask(value: unknown, name = ''): unknown {
-  if (SECRET_NAME.test(name)) return '[oculto]';
+  if (SECRET_NAMES.has(name)) return '[oculto]';
   if (Array.isArray(value)) return value.map((item) => mask(item));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, mask(member, key)]));
