@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PIN, type RunningServer, startServer } from '../../server';
 import { WEB_BUILD_DIR } from '../../scripts/webExport';
+import { DEFAULT_DEMO_PIN, type RunningServer, startServer } from '../../server';
 import { findChromium } from './chromium';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
