@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { installForegroundNotificationRule } from './src/platform/push';
 import { App } from './src/app/App';
+import { installForegroundNotificationRule } from './src/platform/push';
 
 // Decide how foreground notifications look before any screen exists.
 installForegroundNotificationRule();

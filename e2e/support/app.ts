@@ -20,7 +20,7 @@ export interface AppUnderTest {
  * For one test file: a freshly seeded server serving the preview build on an ephemeral port, and a
  * phone-sized headless Chromium page with an empty profile for each test.
  */
-export function useBrowserApp(): AppUnderTest {
+export function withBrowserApp(): AppUnderTest {
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
   let page: Page | null = null;

@@ -3,11 +3,11 @@ import { act, waitFor } from '@testing-library/react-native';
 import { expireSessions, revokeSessions, setEmployeeActive, setSettings } from '../../server';
 import { employeeAppApi } from '../api/employeeAppApi';
 import * as store from '../platform/fakes/secureStore';
+import { withReferenceServer } from '../test/referenceServer';
 import { renderAuthProvider } from '../test/renderAuth';
-import { useReferenceServer } from '../test/referenceServer';
 import { AUTH_MESSAGES } from './messages';
 
-const server = useReferenceServer();
+const server = withReferenceServer();
 
 beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RunningServer, startServer, type StartOptions } from '../../server';
+import { type RunningServer, type StartOptions,startServer } from '../../server';
 import { setBuildConfig } from '../platform/fakes/buildConfig';
 
 /**
  * Starts a freshly seeded reference server for the test file (ephemeral port, temporary data, fault
  * control on) and points the API client at it before each test.
  */
-export function useReferenceServer(options: Omit<StartOptions, 'dataDir'> = {}): { readonly origin: string } {
+export function withReferenceServer(options: Omit<StartOptions, 'dataDir'> = {}): { readonly origin: string } {
   let server: RunningServer | null = null;
   let dataDir = '';
   beforeAll(async () => {
