@@ -6,6 +6,7 @@ import * as buildConfigFake from '../platform/fakes/buildConfig';
 import * as filesFake from '../platform/fakes/files';
 import * as hardwareBackFake from '../platform/fakes/hardwareBack';
 import * as httpFake from '../platform/fakes/http';
+import * as locationFake from '../platform/fakes/location';
 import * as pushFake from '../platform/fakes/push';
 import * as secureStoreFake from '../platform/fakes/secureStore';
 import * as soundFake from '../platform/fakes/sound';
@@ -17,6 +18,7 @@ jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/fakes
 jest.mock('../platform/files', () => jest.requireActual('../platform/fakes/files'));
 jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/fakes/hardwareBack'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http'));
+jest.mock('../platform/location', () => jest.requireActual('../platform/fakes/location'));
 jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
 jest.mock('../platform/sound', () => jest.requireActual('../platform/fakes/sound'));
@@ -33,6 +35,7 @@ const fakes: { reset(): void }[] = [
   filesFake,
   hardwareBackFake,
   httpFake,
+  locationFake,
   pushFake,
   secureStoreFake,
   soundFake,
