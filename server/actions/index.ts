@@ -1,11 +1,21 @@
 import type { ActionTable } from '../api/actionTypes';
 import { announcements } from './announcements';
+import { costConfig, createCost, validateCostOt } from './costs';
 import { employeeLoans } from './employeeLoans';
 import { jobs } from './jobs';
 import { login } from './login';
+import { updateOtStatus, validateOtUpdate } from './otStatus';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
 import { logout, me, registerDevice } from './session';
+import {
+  cancelTransferRequest,
+  createTransferRequest,
+  transferConfig,
+  transferRequests,
+  updateTransferRequest,
+  validateTransferOt,
+} from './transferRequests';
 import { version } from './version';
 
 /** Every action of the API, by its `action` name. */
@@ -22,4 +32,15 @@ export const ACTIONS: ActionTable = {
   payroll_supervisor_access: payrollSupervisorAccess,
   employee_loans: employeeLoans,
   jobs,
+  transfer_config: transferConfig,
+  validate_transfer_ot: validateTransferOt,
+  create_transfer_request: createTransferRequest,
+  transfer_requests: transferRequests,
+  update_transfer_request: updateTransferRequest,
+  cancel_transfer_request: cancelTransferRequest,
+  cost_config: costConfig,
+  validate_cost_ot: validateCostOt,
+  create_cost: createCost,
+  validate_ot_update: validateOtUpdate,
+  update_ot_status: updateOtStatus,
 };

@@ -12,7 +12,8 @@ async function answer(
   services: ApiServices,
 ): Promise<{ status: number; body: unknown }> {
   try {
-    return { status: 200, body: { status: 'ok', ...(await runCall(req, url, services)) } };
+    // `status` is set last so that no reply member can stand in for it.
+    return { status: 200, body: { ...(await runCall(req, url, services)), status: 'ok' } };
   } catch (error) {
     if (error instanceof ApiError) return { status: error.httpStatus, body: errorEnvelope(error) };
     console.error('[server] unexpected failure in action', url.searchParams.get('action'), error);

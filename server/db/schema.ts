@@ -101,6 +101,61 @@ CREATE TABLE IF NOT EXISTS loans (
   remaining_balance REAL NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS transfer_prices (
+  price_key TEXT PRIMARY KEY,
+  amount REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS transfer_requests (
+  request_id INTEGER PRIMARY KEY,
+  transfer_number TEXT UNIQUE,
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  project_id INTEGER NOT NULL REFERENCES jobs(project_id),
+  request_type TEXT NOT NULL,
+  description TEXT NOT NULL,
+  amount REAL NOT NULL,
+  meal_type TEXT NOT NULL DEFAULT '',
+  employee_count INTEGER,
+  unit_price REAL,
+  latitude TEXT,
+  longitude TEXT,
+  altitude TEXT,
+  speed TEXT,
+  status TEXT NOT NULL,
+  processed_by TEXT NOT NULL DEFAULT '',
+  processed_at TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS cost_options (
+  kind TEXT NOT NULL CHECK (kind IN ('tipo', 'cuenta')),
+  label TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (kind, label)
+);
+
+CREATE TABLE IF NOT EXISTS costs (
+  id INTEGER PRIMARY KEY,
+  cost_id TEXT UNIQUE,
+  project_id INTEGER NOT NULL REFERENCES jobs(project_id),
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  description TEXT NOT NULL,
+  amount REAL NOT NULL,
+  cost_type TEXT NOT NULL,
+  notes TEXT NOT NULL,
+  account TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS ot_status_changes (
+  id INTEGER PRIMARY KEY,
+  project_id INTEGER NOT NULL REFERENCES jobs(project_id),
+  previous_status TEXT NOT NULL,
+  new_status TEXT NOT NULL,
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  changed_at TEXT NOT NULL
+);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 
 import { writeSetting } from '../domain/settings';
 import { seedAnnouncements } from './announcements';
+import { seedFieldRequests } from './fieldRequests';
 import { seedPeople } from './people';
 import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrders';
 
@@ -24,6 +25,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedPeople(db, options.uploadsDir, options.demoPin);
     seedAnnouncements(db, now);
     seedWorkOrders(db, options.profile === 'bench' ? BENCH_JOB_COUNT : STANDARD_JOB_COUNT, now);
+    seedFieldRequests(db, now);
     writeSetting(db, 'seed_profile', options.profile);
   })();
 }

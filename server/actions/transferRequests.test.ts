@@ -1,0 +1,272 @@
+import { startTestServer, type TestServer } from '../test/harness';
+
+let t: TestServer;
+let admin: string;
+let supervisor: string;
+let keys = 0;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  [admin, supervisor] = [await t.login('admin'), await t.login('supervisor')];
+});
+afterAll(() => t.stop());
+
+const write = (action: string, body: object, token = admin) =>
+  t.post(action, body, { token, idempotencyKey: `key-${(keys += 1)}` });
+
+const taxi = {
+  ot: '800',
+  descripcion: 'Taxi para 3 personas',
+  monto: '450',
+  tiposol: 'Taxi',
+  cantempleados: '3',
+  preciotaxi: 150,
+};
+const requestCount = () => t.count('SELECT COUNT(*) FROM transfer_requests');
+
+interface Listed {
+  request_id: number;
+  transfer_number: string;
+  status: string;
+  [member: string]: unknown;
+}
+
+async function history(token = admin, page = '1') {
+  return (await t.get('transfer_requests', { page }, { token })).body as {
+    pending: Listed[];
+    processed: Listed[];
+    processed_pagination: Record<string, number>;
+  };
+}
+
+test('transfer_config answers the unit prices; it needs the transfer permission', async () => {
+  expect((await t.get('transfer_config', {}, { token: admin })).body.precios).toEqual({
+    precio_almuerzo: 250,
+    precio_cena: 300,
+    precio_desayuno_viajes: 200,
+    precio_desayuno_amanecida: 175.5,
+    precio_taxi: 150,
+  });
+  expect((await t.get('transfer_config', {}, { token: await t.login('empleado') })).body.code).toBe(
+    'PERMISSION_DENIED',
+  );
+});
+
+test.each([
+  ['800', '800'],
+  [' 0800 ', '800'],
+  ['ot-800', '800'],
+  ['1045-a', '1045-A'],
+])('validate_transfer_ot of "%s" answers the project of OT %s', async (ot, serverForm) => {
+  const reply = await t.get('validate_transfer_ot', { ot }, { token: admin });
+  expect(reply.body.project).toEqual(
+    expect.objectContaining({ ot: serverForm, name: expect.any(String), status: expect.any(String) }),
+  );
+});
+
+test.each([
+  ['an unknown OT', '123456', 'OT_NOT_FOUND'],
+  ['a closed OT', '801', 'OT_CLOSED'],
+  ['a blank OT', '  ', 'INVALID_PARAMETER'],
+])('validate_transfer_ot refuses %s', async (_case, ot, code) => {
+  expect((await t.get('validate_transfer_ot', { ot }, { token: admin })).body.code).toBe(code);
+});
+
+test('create_transfer_request stores a pending request with its number, listed as the app sent it', async () => {
+  const reply = await write('create_transfer_request', {
+    ...taxi,
+    lat: '18.4861',
+    lon: '-69.9312',
+    altitude: '',
+    speed: '0',
+  });
+  expect(reply.body).toEqual(
+    expect.objectContaining({
+      status: 'ok',
+      transfer_number: expect.stringMatching(/^TRF-\d{4}-\d{5}$/),
+      transfer_id: expect.any(Number),
+    }),
+  );
+  const listed = (await history()).pending.find(
+    (request) => request.transfer_number === reply.body.transfer_number,
+  );
+  expect(listed).toEqual({
+    request_id: reply.body.transfer_id,
+    transfer_number: reply.body.transfer_number,
+    created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+    status: 'Solicitado',
+    description: 'Taxi para 3 personas',
+    ot: '800',
+    request_type: 'Taxi',
+    project_name: 'Congreso Médico Hotel Jaragua',
+    amount: 450,
+    processed_by: '',
+    meal_type: '',
+    employee_count: '3',
+  });
+  expect(
+    t.count("SELECT COUNT(*) FROM transfer_requests WHERE latitude = '18.4861' AND longitude = '-69.9312'"),
+  ).toBe(1);
+});
+
+test.each([
+  [
+    'a meal at a price with cents',
+    {
+      ot: '800',
+      descripcion: 'Desayuno Amanecida para 2 personas',
+      monto: '351',
+      tiposol: 'Comida',
+      tipocomida: 'Desayuno Amanecida',
+      cantempleados: '2',
+      preciocomida: '175.5',
+    },
+  ],
+  [
+    'a free type with a decimal amount',
+    { ot: '800', descripcion: 'Cinta', monto: '12.50', tiposol: 'Materiales' },
+  ],
+])('create_transfer_request accepts %s', async (_case, body) => {
+  expect((await write('create_transfer_request', body)).body.status).toBe('ok');
+});
+
+test.each([
+  ['no employees', { ...taxi, cantempleados: '0' }, 'VALIDATION_FAILED'],
+  ['an amount that is not count times price', { ...taxi, monto: '400' }, 'VALIDATION_FAILED'],
+  ['a unit price other than the configured one', { ...taxi, preciotaxi: 140, monto: '420' }, 'PRICE_CHANGED'],
+  [
+    'a meal without its meal type',
+    { ...taxi, tiposol: 'Comida', preciocomida: 250, monto: '750' },
+    'INVALID_PARAMETER',
+  ],
+  [
+    'an amount with a thousands comma',
+    { ot: '800', descripcion: 'x', monto: '1,500', tiposol: 'Otros' },
+    'INVALID_PARAMETER',
+  ],
+  ['an amount of zero', { ot: '800', descripcion: 'x', monto: '0', tiposol: 'Otros' }, 'VALIDATION_FAILED'],
+  [
+    'a blank description',
+    { ot: '800', descripcion: '  ', monto: '10', tiposol: 'Otros' },
+    'VALIDATION_FAILED',
+  ],
+  ['an unknown type', { ot: '800', descripcion: 'x', monto: '10', tiposol: 'Hotel' }, 'INVALID_PARAMETER'],
+  ['a closed OT', { ...taxi, ot: '801' }, 'OT_CLOSED'],
+  ['a latitude without longitude', { ...taxi, lat: '18.4' }, 'INVALID_PARAMETER'],
+  ['a latitude out of range', { ...taxi, lat: '95', lon: '-69.9' }, 'INVALID_PARAMETER'],
+])('create_transfer_request refuses %s and stores nothing', async (_case, body, code) => {
+  const before = requestCount();
+  expect((await write('create_transfer_request', body)).body.code).toBe(code);
+  expect(requestCount()).toBe(before);
+});
+
+test('create_transfer_request needs an idempotency key, and the same key twice creates one request', async () => {
+  const before = requestCount();
+  expect((await t.post('create_transfer_request', taxi, { token: admin })).body.code).toBe(
+    'IDEMPOTENCY_KEY_REQUIRED',
+  );
+  const first = await t.post('create_transfer_request', taxi, { token: admin, idempotencyKey: 'same' });
+  const second = await t.post('create_transfer_request', taxi, { token: admin, idempotencyKey: 'same' });
+  expect(second.body).toEqual(first.body);
+  expect(requestCount()).toBe(before + 1);
+});
+
+describe('update_transfer_request', () => {
+  test('saves the new details of a pending request and keeps its number and position', async () => {
+    const created = await write('create_transfer_request', { ...taxi, lat: '18.5', lon: '-69.9' });
+    const body = {
+      request_id: created.body.request_id,
+      ot: '0800',
+      descripcion: 'Cables',
+      monto: '980.25',
+      tiposol: 'Materiales',
+    };
+    const reply = await write('update_transfer_request', body);
+    expect(reply.body).toEqual(
+      expect.objectContaining({ status: 'ok', transfer_number: created.body.transfer_number }),
+    );
+    const listed = (await history()).pending.find(
+      (request) => request.request_id === created.body.request_id,
+    );
+    expect(listed).toEqual(
+      expect.objectContaining({
+        description: 'Cables',
+        amount: 980.25,
+        request_type: 'Materiales',
+        employee_count: '',
+        status: 'Solicitado',
+      }),
+    );
+    expect(
+      t.count(
+        "SELECT COUNT(*) FROM transfer_requests WHERE request_id = ? AND latitude = '18.5'",
+        created.body.request_id,
+      ),
+    ).toBe(1);
+  });
+
+  test.each([
+    [
+      'a request of another employee',
+      async () => (await write('create_transfer_request', taxi, supervisor)).body.request_id,
+      'REQUEST_NOT_FOUND',
+    ],
+    [
+      'a request that no longer is "Solicitado"',
+      async () => (await history()).processed[0].request_id,
+      'REQUEST_NOT_EDITABLE',
+    ],
+    ['an unknown request', async () => 999999, 'REQUEST_NOT_FOUND'],
+  ])('refuses %s', async (_case, requestId, code) => {
+    const reply = await write('update_transfer_request', { ...taxi, request_id: await requestId() });
+    expect(reply.body.code).toBe(code);
+  });
+});
+
+describe('cancel_transfer_request', () => {
+  test('turns a pending request into "Rechazado", first in the processed list; it cannot be cancelled again', async () => {
+    const created = await write('create_transfer_request', taxi);
+    const reply = await write('cancel_transfer_request', { request_id: created.body.request_id });
+    expect(reply.body).toEqual(expect.objectContaining({ status: 'ok' }));
+    const after = await history();
+    expect(after.pending.some((request) => request.request_id === created.body.request_id)).toBe(false);
+    expect(after.processed[0]).toEqual(
+      expect.objectContaining({
+        request_id: created.body.request_id,
+        status: 'Rechazado',
+        processed_by: 'Ana Féliz Castillo',
+      }),
+    );
+    const again = await write('cancel_transfer_request', { request_id: created.body.request_id });
+    expect(again.body.code).toBe('REQUEST_NOT_CANCELLABLE');
+  });
+
+  test('refuses a request of another employee', async () => {
+    const created = await write('create_transfer_request', taxi, supervisor);
+    expect((await write('cancel_transfer_request', { request_id: created.body.request_id })).body.code).toBe(
+      'REQUEST_NOT_FOUND',
+    );
+  });
+});
+
+describe('transfer_requests', () => {
+  test.each([
+    ['1', 1, 20],
+    ['2', 2, 5],
+    ['9', 2, 5],
+  ])('page %s of 25 processed requests answers page %i with %i requests', async (page, shown, length) => {
+    const { processed, processed_pagination } = await history(await t.login('supervisor'), page);
+    expect(processed).toHaveLength(length);
+    expect(processed_pagination).toEqual({ page: shown, page_size: 20, total: 25, total_pages: 2 });
+    expect(processed.every((request) => request.status !== 'Solicitado')).toBe(true);
+  });
+
+  test('an employee without processed requests has one empty page', async () => {
+    const { processed_pagination } = await history(await t.login('supervisor'));
+    expect(processed_pagination.total_pages).toBeGreaterThanOrEqual(1);
+    const other = await t.login('admin');
+    expect((await t.get('transfer_requests', { page: '0' }, { token: other })).body.code).toBe(
+      'INVALID_PARAMETER',
+    );
+  });
+});
