@@ -1,3 +1,4 @@
+import { setPermissions } from '../control/client';
 import { startTestServer, type TestServer } from '../test/harness';
 
 let t: TestServer;
@@ -261,11 +262,19 @@ describe('transfer_requests', () => {
     expect(processed.every((request) => request.status !== 'Solicitado')).toBe(true);
   });
 
-  test('an employee without processed requests has one empty page', async () => {
-    const { processed_pagination } = await history(await t.login('supervisor'));
-    expect(processed_pagination.total_pages).toBeGreaterThanOrEqual(1);
-    const other = await t.login('admin');
-    expect((await t.get('transfer_requests', { page: '0' }, { token: other })).body.code).toBe(
+  test('an employee without requests gets empty lists and one page', async () => {
+    await setPermissions(t.server.origin, 'empleado', { transferencias: true });
+    const empty = await history(await t.login('empleado'));
+    expect(empty).toEqual({
+      status: 'ok',
+      pending: [],
+      processed: [],
+      processed_pagination: { page: 1, page_size: 20, total: 0, total_pages: 1 },
+    });
+  });
+
+  test('page 0 is refused', async () => {
+    expect((await t.get('transfer_requests', { page: '0' }, { token: admin })).body.code).toBe(
       'INVALID_PARAMETER',
     );
   });
