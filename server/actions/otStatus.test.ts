@@ -13,12 +13,7 @@ afterAll(() => t.stop());
 const lookup = (ot: string) => t.get('validate_ot_update', { ot }, { token });
 const change = (body: object) =>
   t.post('update_ot_status', body, { token, idempotencyKey: `ot-${(keys += 1)}` });
-const currentStatus = (ot: string) => {
-  const states = ['Agendado', 'Iniciado', 'En Ruta (Saliendo del Almacen)'];
-  return states.find(
-    (state) => t.count('SELECT COUNT(*) FROM jobs WHERE job_number = ? AND status = ?', ot, state) === 1,
-  );
-};
+const currentStatus = (ot: string) => t.value('SELECT status FROM jobs WHERE job_number = ?', ot);
 
 test('validate_ot_update answers the project with its CRM state and the states that may follow', async () => {
   expect((await lookup('0800')).body).toEqual({

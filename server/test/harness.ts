@@ -28,7 +28,9 @@ export interface TestServer {
   post(action: string, body?: unknown, options?: CallOptions): Promise<Reply>;
   /** Signs a demo account in and answers its session token. */
   login(username: string, pin?: string): Promise<string>;
-  /** Reads the server's database directly, to check what a call changed (or did not). */
+  /** Reads the server's database directly, to check what a call changed (or did not): the first column. */
+  value(sql: string, ...params: unknown[]): unknown;
+  /** `value` as a number, for COUNT queries. */
   count(sql: string, ...params: unknown[]): number;
   stop(): Promise<void>;
 }
@@ -83,8 +85,11 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
         throw new Error(`login of ${username} failed: ${String(reply.body.message)}`);
       return reply.body.session_token as string;
     },
+    value(sql, ...params) {
+      return Object.values(db.prepare(sql).get(...params) as object)[0];
+    },
     count(sql, ...params) {
-      return Number(Object.values(db.prepare(sql).get(...params) as object)[0]);
+      return Number(test.value(sql, ...params));
     },
     async stop() {
       db.close();
