@@ -1,0 +1,110 @@
+import { TRANSFER_MESSAGES } from './transferMessages';
+import type { TransferRequest, TransferRequestsReply } from './transferRecords';
+
+export type HistorySection = 'pending' | 'processed';
+export type LoadReason = 'initial' | 'refresh' | 'section' | 'page' | 'mutation';
+export type RequestId = TransferRequest['request_id'];
+
+export interface TransferHistoryState {
+  section: HistorySection;
+  pending: TransferRequest[];
+  processed: TransferRequest[];
+  page: number;
+  pageSize: number;
+  processedTotal: number;
+  totalPages: number;
+  loadedOnce: boolean;
+  /** The reason of the load that runs; null while none runs. */
+  loadReason: LoadReason | null;
+  cancellingId: RequestId | null;
+  confirmTarget: TransferRequest | null;
+  success: string;
+  error: string;
+}
+
+export type HistoryAction =
+  | { type: 'loadStarted'; reason: LoadReason }
+  | { type: 'loadSucceeded'; reply: TransferRequestsReply }
+  | { type: 'loadFailed'; message: string }
+  | { type: 'sectionChanged'; section: HistorySection }
+  | { type: 'confirmOpened'; request: TransferRequest }
+  | { type: 'confirmClosed' }
+  | { type: 'cancelStarted'; requestId: RequestId }
+  | { type: 'cancelCompleted' }
+  | { type: 'cancelFailed'; message: string };
+
+export const initialHistoryState: TransferHistoryState = {
+  section: 'pending',
+  pending: [],
+  processed: [],
+  page: 1,
+  pageSize: 20,
+  processedTotal: 0,
+  totalPages: 1,
+  loadedOnce: false,
+  loadReason: 'initial',
+  cancellingId: null,
+  confirmTarget: null,
+  success: '',
+  error: '',
+};
+
+function whole(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+export function transferHistoryReducer(
+  state: TransferHistoryState,
+  action: HistoryAction,
+): TransferHistoryState {
+  switch (action.type) {
+    case 'loadStarted':
+      return { ...state, loadReason: action.reason, error: '' };
+    case 'loadSucceeded': {
+      const { reply } = action;
+      const pagination = reply.processed_pagination ?? {};
+      return {
+        ...state,
+        pending: Array.isArray(reply.pending) ? reply.pending : [],
+        processed: Array.isArray(reply.processed) ? reply.processed : [],
+        page: whole(pagination.page, state.page),
+        pageSize: whole(pagination.page_size, state.pageSize),
+        processedTotal: whole(pagination.total, state.processedTotal),
+        totalPages: whole(pagination.total_pages, state.totalPages),
+        loadedOnce: true,
+        loadReason: null,
+      };
+    }
+    case 'loadFailed':
+      return { ...state, error: action.message, loadReason: null };
+    case 'sectionChanged':
+      return { ...state, section: action.section };
+    case 'confirmOpened':
+      return { ...state, confirmTarget: action.request, success: '' };
+    case 'confirmClosed':
+      return state.cancellingId === null ? { ...state, confirmTarget: null } : state;
+    case 'cancelStarted':
+      return { ...state, cancellingId: action.requestId, error: '', success: '' };
+    case 'cancelCompleted':
+      return { ...state, cancellingId: null, confirmTarget: null, success: TRANSFER_MESSAGES.cancelled };
+    case 'cancelFailed':
+      return { ...state, cancellingId: null, confirmTarget: null, error: action.message };
+  }
+}
+
+export function isLoading(state: TransferHistoryState): boolean {
+  return state.loadReason !== null;
+}
+
+/** The page a pager press asks for, or null when the press must do nothing. */
+export function pagerTarget(state: TransferHistoryState, direction: -1 | 1): number | null {
+  const target = state.page + direction;
+  if (isLoading(state) || target < 1 || target > state.totalPages) return null;
+  return target;
+}
+
+/** Whether the view consumed a hardware back press: an open dialog takes it, and closes unless busy. */
+export function historyBackConsumed(state: TransferHistoryState): { consumed: boolean; close: boolean } {
+  if (!state.confirmTarget) return { consumed: false, close: false };
+  return { consumed: true, close: state.cancellingId === null };
+}

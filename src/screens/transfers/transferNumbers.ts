@@ -1,0 +1,49 @@
+/**
+ * A number as the shortest decimal text that reads back as the same number: no grouping, a point as the
+ * decimal separator, no trailing zeros, and never the exponent form that String() uses for very large or
+ * very small values (the server expects plain decimals).
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const exponent = Number(exponentText);
+  if (exponent >= 0) return sign + digits + '0'.repeat(exponent - rest.length);
+  return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+}
+
+const DECIMAL_PATTERN = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Reads a typed amount: a decimal number (digits with at most one point, an exponent allowed) once surrounding
+ * white space is removed; an empty text reads as 0; anything else (a comma, letters) does not read: NaN.
+ */
+export function readDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL_PATTERN.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** A typed amount that may be sent: it reads as a finite number above zero. */
+export function isPositiveAmount(text: string): boolean {
+  const value = readDecimal(text);
+  return Number.isFinite(value) && value > 0;
+}
+
+/** The employee count of a typed text: digits only, above zero; every other text counts as 0. */
+export function readEmployeeCount(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[0-9]+$/.test(trimmed)) return 0;
+  const count = Number(trimmed);
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
+}
+
+/** A configured unit price, sent by the server as a number or as a text that reads as one. */
+export function readPrice(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return readDecimal(value);
+  // An absent entry reads as 0; anything else is not a price.
+  return value === undefined || value === null ? 0 : Number.NaN;
+}
