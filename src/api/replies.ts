@@ -1,16 +1,9 @@
-import type { Employee } from './types';
+import type { Employee, VersionInfo } from './types';
 
 /** Members of each action's "ok" reply that the app reads. Feature screens refine their own. */
 
-export interface VersionReply {
-  platform?: string;
-  current_version?: string;
-  latest_version?: string;
-  min_supported_version?: string;
-  must_update?: boolean;
-  is_latest?: boolean;
-  download_url?: string;
-}
+/** The version policy; `mapVersionPayload` copies exactly these members. */
+export type VersionReply = VersionInfo;
 
 export interface LoginReply {
   session_token: string;

@@ -2,24 +2,13 @@ import { mapVersionPayload } from '../api/client';
 import { APP_CONFIG, getPushProjectId } from '../api/config';
 import { employeeAppApi } from '../api/employeeAppApi';
 import { type EmployeeAppApiError, errorMessage, isApiError } from '../api/errors';
-import type { Employee, Session, VersionInfo } from '../api/types';
+import type { Session } from '../api/types';
 import { biometrics } from '../platform/biometrics';
 import { push } from '../platform/push';
 import { sessionStorage } from '../storage/sessionStorage';
 import { logAuth, warnForceLogout } from './diagnostics';
 import { AUTH_MESSAGES, PROMPTS } from './messages';
-import type { AuthState } from './types';
-
-/** The public part of the auth record; a new object whenever a field changes. */
-export interface AuthSnapshot {
-  state: AuthState;
-  loadingMessage: string;
-  employee: Employee | null;
-  versionInfo: VersionInfo | null;
-  optionalUpdateVisible: boolean;
-  blockedMessage: string;
-  biometricEnabled: boolean;
-}
+import type { AuthSnapshot } from './types';
 
 const INITIAL_SNAPSHOT: AuthSnapshot = {
   state: 'loading',

@@ -4,10 +4,10 @@ import type { BankReauthReply } from '../api/replies';
 import type { Session } from '../api/types';
 import { biometrics } from '../platform/biometrics';
 import { sessionStorage } from '../storage/sessionStorage';
-import { type AuthMachine, type AuthSnapshot, passBiometricPrompt } from './authMachine';
+import { type AuthMachine, passBiometricPrompt } from './authMachine';
 import { logAuth } from './diagnostics';
 import { AUTH_MESSAGES, PROMPTS } from './messages';
-import type { AuthContextValue, ReauthResult } from './types';
+import type { AuthContextValue, AuthSnapshot, ReauthResult } from './types';
 
 export const EXTERNAL_ACTIVITY_GRACE_MS = 5000;
 

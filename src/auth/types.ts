@@ -7,7 +7,8 @@ export type ReauthResult =
   | { status: 'authorized'; bankAuthorizationToken?: string; expiresAt?: string }
   | { status: 'pin_required'; reason: string };
 
-export interface AuthContextValue {
+/** The public fields of the auth record; a new object whenever one changes. */
+export interface AuthSnapshot {
   state: AuthState;
   loadingMessage: string;
   employee: Employee | null;
@@ -15,6 +16,9 @@ export interface AuthContextValue {
   optionalUpdateVisible: boolean;
   blockedMessage: string;
   biometricEnabled: boolean;
+}
+
+export interface AuthContextValue extends AuthSnapshot {
   login(username: string, pin: string): Promise<void>;
   logout(): Promise<void>;
   changePin(currentPin: string, newPin: string): Promise<string>;
