@@ -1,0 +1,56 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../../auth/AuthContext';
+import { ErrorBanner } from '../../ui/ErrorBanner';
+import { ModuleHeader } from '../../ui/ModuleHeader';
+import { theme } from '../../ui/theme';
+import { AnnouncementCard } from './AnnouncementCard';
+import type { Announcement } from './announcementList';
+import { useAnnouncements } from './useAnnouncements';
+
+export interface AnnouncementsScreenProps {
+  /** Returns to the home module. */
+  onExit(): void;
+}
+
+const keyOf = (announcement: Announcement) => announcement.key;
+const renderAnnouncement = ({ item }: { item: Announcement }) => <AnnouncementCard announcement={item} />;
+
+/** The company's current announcements, read-only, refreshed by pulling the list down. */
+export function AnnouncementsScreen({ onExit }: AnnouncementsScreenProps) {
+  const { state } = useAuth();
+  const { announcements, loadError, listRefreshing, refresh } = useAnnouncements(state);
+
+  return (
+    <View style={styles.screen}>
+      <ModuleHeader title="Avisos" onExit={onExit} />
+      {loadError !== '' && (
+        <View style={styles.error}>
+          <ErrorBanner message={loadError} />
+        </View>
+      )}
+      <FlatList
+        testID="announcements-list"
+        data={announcements}
+        keyExtractor={keyOf}
+        renderItem={renderAnnouncement}
+        refreshing={listRefreshing}
+        onRefresh={refresh}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<Text style={styles.empty}>No hay anuncios activos en este momento.</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  error: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.md },
+  content: { flexGrow: 1, padding: theme.spacing.lg, gap: theme.spacing.md },
+  empty: {
+    textAlign: 'center',
+    marginTop: theme.spacing.xl,
+    fontSize: 14,
+    color: theme.colors.textSecondary,
+  },
+});
