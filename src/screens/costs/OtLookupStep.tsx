@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ActionButton } from '../../ui/ActionButton';
+import { theme } from '../../ui/theme';
+import { LabeledInput } from './LabeledInput';
+import { StepCard } from './StepCard';
+
+export interface OtLookupStepProps {
+  title: string;
+  text: string;
+  otText: string;
+  onChangeOt: (text: string) => void;
+  /** "Continuar" and the keyboard's done key. */
+  onContinue: () => void;
+  onOpenJobs: () => void;
+  busy: boolean;
+  maxLength?: number;
+}
+
+/** The first step of the work-order wizards: type an OT, or pick one in the job list. */
+export function OtLookupStep({
+  title,
+  text,
+  otText,
+  onChangeOt,
+  onContinue,
+  onOpenJobs,
+  busy,
+  maxLength,
+}: OtLookupStepProps) {
+  return (
+    <StepCard title={title} text={text}>
+      <LabeledInput
+        label="Número de OT"
+        value={otText}
+        onChangeText={onChangeOt}
+        onSubmitEditing={onContinue}
+        placeholder="Ej. 800"
+        keyboardType="numeric"
+        returnKeyType="done"
+        maxLength={maxLength}
+        autoCorrect={false}
+      />
+      <View style={styles.buttons}>
+        <ActionButton label="Continuar" onPress={onContinue} busy={busy} />
+        <ActionButton
+          label="Lista de OT"
+          onPress={onOpenJobs}
+          disabled={busy}
+          variant="secondary"
+          icon="list-outline"
+        />
+      </View>
+    </StepCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { gap: theme.spacing.md },
+});
