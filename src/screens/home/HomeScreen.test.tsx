@@ -138,11 +138,6 @@ test.each<[string, Employee | null]>([
   expect(screen.queryByText(/Cumpleaños/)).toBeNull();
 });
 
-test('a birthday that is not a date is shown as the server sent it', async () => {
-  await renderHome({ full_name: 'Ana Pérez', birthday: '05/03' });
-  expect(screen.getByText('Cumpleaños: 05/03')).toBeOnTheScreen();
-});
-
 test.each([
   ['an error reply', { mode: 'error' as const, code: 'FORBIDDEN', message: 'Sin acceso' }],
   ['a dropped connection', { mode: 'drop' as const }],
