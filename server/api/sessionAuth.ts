@@ -7,8 +7,7 @@ import { ApiError } from '../http/apiError';
 import { digestSecret } from '../security/tokens';
 import type { ActiveSession } from './actionTypes';
 
-export const REVOKED_ACCESS_MESSAGE =
-  'Tu acceso fue revocado o tu estado cambió a inactivo. Contacta a RRHH.';
+const REVOKED_ACCESS_MESSAGE = 'Tu acceso fue revocado o tu estado cambió a inactivo. Contacta a RRHH.';
 
 export function employeeRevoked(): ApiError {
   return new ApiError('EMPLOYEE_REVOKED', REVOKED_ACCESS_MESSAGE, 403, {

@@ -13,10 +13,6 @@ export const SETTING_DEFAULTS = {
 
 export type SettingKey = keyof typeof SETTING_DEFAULTS;
 
-export function isSettingKey(key: string): key is SettingKey {
-  return Object.hasOwn(SETTING_DEFAULTS, key);
-}
-
 export function readSetting(db: Database, key: SettingKey): string {
   const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
     { value: string } | undefined;

@@ -63,12 +63,3 @@ export function requiredChoice<T extends string>(params: Params, name: string, c
   if (!(choices as readonly string[]).includes(value)) throw invalidParameter(name);
   return value as T;
 }
-
-/** A true/false parameter: a JSON boolean, or the text "true"/"false" from a query. */
-export function optionalBoolean(params: Params, name: string): boolean | undefined {
-  if (!present(params, name)) return undefined;
-  const value = params[name];
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  throw invalidParameter(name);
-}

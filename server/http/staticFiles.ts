@@ -23,7 +23,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-export function contentTypeFor(path: string): string {
+function contentTypeFor(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -31,7 +31,7 @@ export function contentTypeFor(path: string): string {
  * The file that a URL path names inside `root`, or null when the path is malformed or would leave the root
  * (through "..", an encoded separator or an absolute path).
  */
-export function resolveInside(root: string, urlPath: string): string | null {
+function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

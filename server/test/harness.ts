@@ -52,9 +52,12 @@ async function toReply(response: Response): Promise<Reply> {
   return { httpStatus: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-/** Starts a server on a free port with a fresh temporary data folder and the control enabled. */
+/**
+ * Starts a server on a free port with the control enabled, on a fresh temporary data folder (removed by
+ * `stop`) unless one is given.
+ */
 export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'valtera-server-'));
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'valtera-server-'));
   const server = await startServer({ port: 0, faults: true, demoPin: DEMO_PIN, ...options, dataDir });
   const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
   const url = (action: string, query: Record<string, string> = {}) =>
@@ -94,7 +97,7 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     async stop() {
       db.close();
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return test;
