@@ -11,6 +11,8 @@ export {
   setSettings,
 } from './control/client';
 export type { ControlCommand, FaultMode, FaultSpec, ReceivedCall } from './control/commands';
+export { DEFAULT_DEMO_PIN } from './db/openSeededDatabase';
+export { API_BASE_PATH, PHOTO_PATH } from './routeRequest';
 export { DEMO_EMPLOYEES } from './seed/people';
 export type { RunningServer, StartOptions } from './startServer';
-export { API_BASE_PATH, DEFAULT_DEMO_PIN, PHOTO_PATH, startServer } from './startServer';
+export { startServer } from './startServer';

@@ -2,8 +2,9 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { PHOTO_PATH } from './routeRequest';
 import { DEMO_EMPLOYEES } from './seed/people';
-import { DEFAULT_PORT, PHOTO_PATH, startServer } from './startServer';
+import { DEFAULT_PORT, startServer } from './startServer';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -1,0 +1,48 @@
+import { join } from 'node:path';
+
+import type { Database } from 'better-sqlite3';
+
+import { readSetting, type SettingKey, writeSetting } from '../domain/settings';
+import { seedDatabase, type SeedProfile } from '../seed/seedDatabase';
+import { openDatabase } from './openDatabase';
+
+export const DEFAULT_DEMO_PIN = '1234';
+
+export interface DataOptions {
+  /** The data folder: the SQLite file and the employee photos. */
+  dataDir: string;
+  /** Delete the data and seed it again. */
+  reset?: boolean;
+  /** Seed 10,000 jobs (re-seeds a database that was seeded without them). */
+  bench?: boolean;
+  /** The PIN of the demo accounts when seeding; VALTERA_DEMO_PIN, else the documented default. */
+  demoPin?: string;
+  /** Version policy settings to store at start. */
+  versionPolicy?: Partial<
+    Record<SettingKey & ('latest_version' | 'min_supported_version' | 'download_url'), string>
+  >;
+}
+
+/**
+ * Opens the data folder's database, seeding it when it is new, was reset, or lacks the bench data that was
+ * asked for; then stores the version policy given.
+ */
+export function openSeededDatabase(options: DataOptions): Database {
+  const profile: SeedProfile = options.bench ? 'bench' : 'standard';
+  let { db, created } = openDatabase(options.dataDir, !!options.reset);
+  if (!created && profile === 'bench' && readSetting(db, 'seed_profile') !== 'bench') {
+    db.close();
+    ({ db, created } = openDatabase(options.dataDir, true));
+  }
+  if (created) {
+    seedDatabase(db, {
+      profile,
+      uploadsDir: join(options.dataDir, 'uploads'),
+      demoPin: options.demoPin ?? process.env.VALTERA_DEMO_PIN ?? DEFAULT_DEMO_PIN,
+    });
+  }
+  for (const [key, value] of Object.entries(options.versionPolicy ?? {})) {
+    if (value !== undefined) writeSetting(db, key as SettingKey, value);
+  }
+  return db;
+}
