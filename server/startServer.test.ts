@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE } from './db/openDatabase';
 import { startTestServer } from './test/harness';
 
 let dataDir: string;
@@ -37,6 +40,19 @@ test('data and sessions survive a restart; reset seeds the data again', async ()
   expect(reset.count('SELECT COUNT(*) FROM costs')).toBe(0);
   expect((await reset.get('me', {}, { token })).body.code).toBe('SESSION_INVALID');
   await reset.stop();
+});
+
+test('data seeded by an older seed is seeded again', async () => {
+  const first = await startTestServer({ dataDir });
+  await first.post('create_cost', cost, { token: await first.login('supervisor'), idempotencyKey: 'c1' });
+  await first.stop();
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  db.prepare("UPDATE settings SET value = '1' WHERE key = 'seed_version'").run();
+  db.close();
+  const second = await startTestServer({ dataDir });
+  expect(second.count('SELECT COUNT(*) FROM costs')).toBe(0);
+  expect(second.count('SELECT COUNT(*) FROM transfer_prices')).toBeGreaterThan(0);
+  await second.stop();
 });
 
 test('a stored reply that held a secret is not replayed after a restart', async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 
 import { readSetting, type SettingKey, writeSetting } from '../domain/settings';
-import { seedDatabase, type SeedProfile } from '../seed/seedDatabase';
+import { SEED_VERSION, seedDatabase, type SeedProfile } from '../seed/seedDatabase';
 import { openDatabase } from './openDatabase';
 
 export const DEFAULT_DEMO_PIN = '1234';
@@ -18,19 +18,19 @@ export interface DataOptions {
   /** The PIN of the demo accounts when seeding; VALTERA_DEMO_PIN, else the documented default. */
   demoPin?: string;
   /** Version policy settings to store at start. */
-  versionPolicy?: Partial<
-    Record<SettingKey & ('latest_version' | 'min_supported_version' | 'download_url'), string>
-  >;
+  versionPolicy?: Partial<Record<'latest_version' | 'min_supported_version' | 'download_url', string>>;
 }
 
 /**
- * Opens the data folder's database, seeding it when it is new, was reset, or lacks the bench data that was
- * asked for; then stores the version policy given.
+ * Opens the data folder's database, seeding it when it is new, was reset, was seeded by an older version
+ * of the seed (demo data only), or lacks the bench data that was asked for; then stores the version policy
+ * given.
  */
 export function openSeededDatabase(options: DataOptions): Database {
   const profile: SeedProfile = options.bench ? 'bench' : 'standard';
   let { db, created } = openDatabase(options.dataDir, !!options.reset);
-  if (!created && profile === 'bench' && readSetting(db, 'seed_profile') !== 'bench') {
+  const outdated = readSetting(db, 'seed_version') !== SEED_VERSION;
+  if (!created && (outdated || (profile === 'bench' && readSetting(db, 'seed_profile') !== 'bench'))) {
     db.close();
     ({ db, created } = openDatabase(options.dataDir, true));
   }

@@ -9,6 +9,7 @@ export const SETTING_DEFAULTS = {
   session_ttl_seconds: '43200',
   bank_authorization_ttl_seconds: '300',
   seed_profile: '',
+  seed_version: '',
 };
 
 export type SettingKey = keyof typeof SETTING_DEFAULTS;

@@ -10,6 +10,9 @@ import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrder
 
 export type SeedProfile = 'standard' | 'bench';
 
+/** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
+export const SEED_VERSION = '2';
+
 export interface SeedOptions {
   profile: SeedProfile;
   uploadsDir: string;
@@ -27,5 +30,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedWorkOrders(db, options.profile === 'bench' ? BENCH_JOB_COUNT : STANDARD_JOB_COUNT, now);
     seedFieldRequests(db, now);
     writeSetting(db, 'seed_profile', options.profile);
+    writeSetting(db, 'seed_version', SEED_VERSION);
   })();
 }
