@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { employeeAppApi } from '../../api/employeeAppApi';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { JobListScreen, type JobListScreenProps } from './JobListScreen';
+import type { Job, JobsReply } from './jobTypes';
+
+const server = withReferenceServer();
+
+// Seeded: the latest 100 orders include three internal ones (9990, 99912 and "  99977").
+const RECENT_COUNT = '97 órdenes de trabajo';
+
+let token = '';
+let earlierCalls = 0;
+/** The count line of the active list, from the server's own reply less the internal orders. */
+let activeCount = '';
+beforeEach(async () => {
+  const reply = await employeeAppApi.login('empleado', '1234');
+  token = reply.session_token;
+  await sessionStorage.saveSession({ token, expiresAt: reply.session_expires_at, employee: reply.employee });
+  activeCount ||= await countActiveJobs();
+  earlierCalls = (await receivedCalls(server.origin, 'jobs')).length;
+});
+afterEach(() => clearFaults(server.origin));
+
+/**
+ * Retries the assertion between short waits inside act, so the list's own batched renders and the
+ * server's reply land as they would on a device, without act warnings.
+ */
+async function eventually(assertion: () => void, timeout = 5000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeout) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+const shown = (text: string) => eventually(() => expect(screen.getByText(text)).toBeTruthy());
+
+async function renderList(props: Partial<JobListScreenProps> = {}) {
+  const onExit = jest.fn();
+  render(<JobListScreen onExit={onExit} {...props} />);
+  await eventually(() => expect(screen.queryByText('Cargando trabajos...')).toBeNull());
+  return { onExit };
+}
+
+async function countActiveJobs(): Promise<string> {
+  const reply = (await employeeAppApi.getJobs(token, 'active')) as JobsReply;
+  const listed = (reply.jobs ?? []).filter((job) => !/^\s*999/.test(job.job_number));
+  return `${listed.length} órdenes de trabajo`;
+}
+
+/** The filters this test's screen asked the server for, in order. */
+async function filtersAsked(): Promise<unknown[]> {
+  const calls = await receivedCalls(server.origin, 'jobs');
+  return calls.slice(earlierCalls).map((call) => call.params.filter);
+}
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+test('from the menu it lists the active jobs, never an internal order, and offers no selection', async () => {
+  const user = userEvent.setup();
+  await renderList();
+
+  expect(screen.getByText(activeCount)).toBeTruthy();
+  expect(tab('Activos')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+  expect(screen.queryAllByRole('button', { name: /^Seleccionar OT/ })).toHaveLength(0);
+  expect(screen.queryByText('Actualizar')).toBeNull();
+
+  await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), 'orden interna');
+  expect(screen.getByText('No hay resultados')).toBeTruthy();
+  expect(screen.getByText('Intenta buscar con otro número, nombre, cliente o estado.')).toBeTruthy();
+});
+
+test('the search folds accents and case, trims, and the clear button brings every job back', async () => {
+  const user = userEvent.setup();
+  await renderList();
+  const search = screen.getByLabelText('Buscar órdenes de trabajo');
+
+  await user.type(search, 'CONGRESO MÉDICO ');
+  expect(screen.getByText('1 órdenes de trabajo')).toBeTruthy();
+  expect(screen.getByText('OT 800')).toBeTruthy();
+  expect(screen.getByText('Congreso Médico Hotel Jaragua')).toBeTruthy();
+
+  await user.press(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
+  expect(screen.getByText(activeCount)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Limpiar búsqueda' })).toBeNull();
+  expect(await filtersAsked()).toEqual(['active']);
+});
+
+test('the last 100 filter drops internal orders; a failed switch back keeps its jobs and its tab', async () => {
+  const user = userEvent.setup();
+  await renderList();
+
+  await user.press(tab('Últimos 100'));
+  await shown(RECENT_COUNT);
+  expect(tab('Últimos 100')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+
+  await setFault(server.origin, { action: 'jobs', mode: 'error', message: 'Servicio de OT no disponible.' });
+  await user.press(tab('Activos'));
+  await shown('Servicio de OT no disponible.');
+  expect(screen.getByText(RECENT_COUNT)).toBeTruthy();
+  expect(tab('Últimos 100')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+});
+
+test('as a picker a card hands its job back once, however often it is tapped', async () => {
+  const user = userEvent.setup();
+  const onSelectJob = jest.fn();
+  await renderList({ onSelectJob });
+  await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), 'congreso medico');
+
+  const card = screen.getByRole('button', { name: 'Seleccionar OT 800' });
+  await user.press(card);
+  await user.press(card);
+  expect(onSelectJob).toHaveBeenCalledTimes(1);
+  expect(onSelectJob).toHaveBeenCalledWith(
+    expect.objectContaining({ job_number: '800', job_name: 'Congreso Médico Hotel Jaragua' }),
+  );
+  expect(screen.queryByText('Actualizar')).toBeNull();
+});
+
+test('"Actualizar" hands its job to the status update without selecting the card', async () => {
+  const user = userEvent.setup();
+  const onSelectJob = jest.fn();
+  const onUpdateJob = jest.fn();
+  await renderList({ onSelectJob, onUpdateJob });
+  await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), 'congreso medico');
+
+  await user.press(screen.getByRole('button', { name: 'Actualizar OT 800' }));
+  expect(onUpdateJob).toHaveBeenCalledWith(expect.objectContaining<Partial<Job>>({ job_number: '800' }));
+  expect(onSelectJob).not.toHaveBeenCalled();
+});
+
+test('pull to refresh reloads the current filter, keeping the tabs usable and the list shown', async () => {
+  const user = userEvent.setup();
+  await renderList();
+  await user.press(tab('Últimos 100'));
+  await shown(RECENT_COUNT);
+
+  await setFault(server.origin, { action: 'jobs', mode: 'slow', delayMs: 300 });
+  act(() => fireEvent(screen.getByTestId('jobList'), 'refresh'));
+  expect(screen.getByTestId('jobList')).toHaveProp('refreshing', true);
+  expect(tab('Activos')).toHaveProp('accessibilityState', { selected: false, disabled: false });
+  expect(screen.getByText(RECENT_COUNT)).toBeTruthy();
+
+  await eventually(() => expect(screen.getByTestId('jobList')).toHaveProp('refreshing', false));
+  expect(await filtersAsked()).toEqual(['active', 'recent', 'recent']);
+});
+
+test('a failed refresh keeps the jobs under the fallback text when the server gives none', async () => {
+  await renderList();
+  await setFault(server.origin, { action: 'jobs', mode: 'error', message: '' });
+
+  act(() => fireEvent(screen.getByTestId('jobList'), 'refresh'));
+  await shown('No se pudo cargar la lista de OT.');
+  expect(screen.getByText(activeCount)).toBeTruthy();
+});
+
+test.each([
+  ['the server refuses', { message: 'Servicio de OT no disponible.' }, 'Servicio de OT no disponible.'],
+  ['the server gives no text', { message: '' }, 'No se pudo cargar la lista de OT.'],
+])(
+  'when %s, a failed first load shows the error above the empty list; "Activos" retries',
+  async (_l, fault, text) => {
+    const user = userEvent.setup();
+    await setFault(server.origin, { action: 'jobs', mode: 'error', ...fault });
+    await renderList();
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('No hay trabajos disponibles')).toBeTruthy();
+    await user.press(tab('Activos'));
+    await shown(activeCount);
+    expect(screen.queryByText(text)).toBeNull();
+  },
+);
+
+test('without a stored session nothing is asked and the list says so', async () => {
+  await sessionStorage.clearSession();
+  await renderList();
+  expect(screen.getByText('No hay sesión activa.')).toBeTruthy();
+  expect(screen.getByText('No hay trabajos disponibles')).toBeTruthy();
+  expect(await filtersAsked()).toEqual([]);
+});
+
+test('while a full load runs the tabs are disabled and a press asks nothing more', async () => {
+  await setFault(server.origin, { action: 'jobs', mode: 'slow', delayMs: 300 });
+  render(<JobListScreen onExit={jest.fn()} />);
+  expect(screen.getByText('Cargando trabajos...')).toBeTruthy();
+  expect(tab('Últimos 100')).toHaveProp('accessibilityState', { selected: false, disabled: true });
+  fireEvent.press(tab('Últimos 100'));
+
+  await eventually(() => expect(screen.queryByText('Cargando trabajos...')).toBeNull());
+  expect(await filtersAsked()).toEqual(['active']);
+  expect(tab('Activos')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+});
+
+test('the module header leaves the list', async () => {
+  const user = userEvent.setup();
+  const { onExit } = await renderList();
+  await user.press(screen.getByRole('button', { name: 'Salir de Lista de OT y volver al inicio' }));
+  expect(onExit).toHaveBeenCalledTimes(1);
+});

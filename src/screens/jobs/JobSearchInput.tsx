@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+export interface JobSearchInputProps {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** The on-device search box; it never calls the server. */
+export function JobSearchInput({ value, onChange }: JobSearchInputProps) {
+  return (
+    <View style={styles.box}>
+      <Ionicons name="search-outline" size={18} color={theme.colors.textSecondary} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Buscar por OT, nombre, cliente o estado"
+        placeholderTextColor={theme.colors.textSecondary}
+        accessibilityLabel="Buscar órdenes de trabajo"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel="Limpiar búsqueda"
+          hitSlop={theme.spacing.sm}
+        >
+          <Ionicons name="close-circle" size={20} color={theme.colors.textSecondary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: 48,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+  },
+  input: { flex: 1, paddingVertical: theme.spacing.sm, fontSize: 15, color: theme.colors.textPrimary },
+});

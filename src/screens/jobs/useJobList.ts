@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { errorMessage } from '../../api/errors';
+import { fetchJobs, JOBS_LOAD_FALLBACK } from './fetchJobs';
+import { INITIAL_JOB_FILTER } from './jobFilters';
+import { initialJobListState, jobListReducer } from './jobListState';
+import { buildJobSearchIndex, filterJobIndex } from './jobSearch';
+import type { JobFilter } from './jobTypes';
+
+/** The list's state, its loads and the jobs that match the search. */
+export function useJobList() {
+  const [state, dispatch] = useReducer(jobListReducer, initialJobListState);
+  const mounted = useRef(true);
+  // Mirrors `loading` without waiting for a render, so a second tab press in the same frame is a no-op.
+  const fullLoadRunning = useRef(false);
+
+  const load = useCallback(async (filter: JobFilter, refresh: boolean) => {
+    if (!refresh) fullLoadRunning.current = true;
+    dispatch({ type: 'loadStarted', refresh });
+    try {
+      const jobs = await fetchJobs(filter);
+      if (mounted.current) dispatch({ type: 'loadSucceeded', filter, jobs });
+    } catch (error) {
+      if (mounted.current) dispatch({ type: 'loadFailed', message: errorMessage(error, JOBS_LOAD_FALLBACK) });
+    } finally {
+      fullLoadRunning.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(INITIAL_JOB_FILTER, false);
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  // Folding is the costly part of a search: it runs once per loaded list, never per keystroke.
+  const index = useMemo(() => buildJobSearchIndex(state.jobs), [state.jobs]);
+  const matches = useMemo(() => filterJobIndex(index, state.searchText), [index, state.searchText]);
+
+  const { filter } = state;
+  const selectFilter = useCallback(
+    (next: JobFilter) => {
+      if (!fullLoadRunning.current) void load(next, false);
+    },
+    [load],
+  );
+  const refresh = useCallback(() => void load(filter, true), [load, filter]);
+  const setSearchText = useCallback((text: string) => dispatch({ type: 'searchChanged', text }), []);
+
+  return { state, matches, selectFilter, refresh, setSearchText };
+}
