@@ -1,4 +1,4 @@
-import { initialJobListState, jobListReducer, type JobListAction, type JobListState } from './jobListState';
+import { initialJobListState, type JobListAction, jobListReducer, type JobListState } from './jobListState';
 import type { Job } from './jobTypes';
 
 const job = (n: string): Job => ({ project_id: n, job_number: n });
