@@ -1,0 +1,280 @@
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { employeeAppApi } from '../../api/employeeAppApi';
+import * as sound from '../../platform/fakes/sound';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { deferred, ok, scriptActions } from '../../test/scriptedApi';
+import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { COST_MESSAGES } from './costMessages';
+import { CostScreen, type CostScreenProps } from './CostScreen';
+
+const server = withReferenceServer();
+
+// Seeded: 800 is open (Agendado), 801 is closed (Pagado).
+const OPEN_OT_NAME = 'Congreso Médico Hotel Jaragua';
+
+beforeEach(async () => {
+  const reply = await employeeAppApi.login('supervisor', '1234');
+  await sessionStorage.saveSession({
+    token: reply.session_token,
+    expiresAt: reply.session_expires_at,
+    employee: reply.employee,
+  });
+});
+afterEach(() => clearFaults(server.origin));
+
+function renderCost(props: Partial<CostScreenProps> = {}) {
+  let backHandler: HardwareBackHandler | undefined;
+  const onExit = jest.fn();
+  const onOpenJobs = jest.fn();
+  const view = render(
+    <CostScreen
+      onExit={onExit}
+      onOpenJobs={onOpenJobs}
+      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      {...props}
+    />,
+  );
+  const pressBack = () => act(() => backHandler?.() ?? false);
+  return { ...view, onExit, onOpenJobs, pressBack, user: userEvent.setup() };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const button = (name: string) => screen.getByRole('button', { name });
+/** The texts of the error banners shown, in screen order (the banner's icon is a text glyph before it). */
+const bannerTexts = () =>
+  screen.queryAllByRole('alert').map((alert) => within(alert).getAllByText(/\S/).at(-1)?.props.children);
+const otInput = () => screen.getByLabelText('Número de OT');
+
+async function validateTypedOt(user: User, ot: string) {
+  await user.type(otInput(), ot);
+  await user.press(button('Continuar'));
+}
+
+async function choose(user: User, select: string, option: string) {
+  await user.press(button(select));
+  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  if (!dialog) throw new Error(`The select ${select} did not open`);
+  await user.press(within(dialog).getByRole('button', { name: option }));
+}
+
+async function fillDetails(user: User, details: { description?: string; amount?: string } = {}) {
+  await screen.findByText('Información del costo');
+  await waitFor(() => expect(button('Tipo de costo')).toBeEnabled());
+  await user.type(screen.getByLabelText('Descripción'), details.description ?? 'Almuerzo del montaje');
+  await user.type(screen.getByLabelText('Costo'), details.amount ?? '1250.50');
+}
+
+async function lastCall(action: string) {
+  const calls = await receivedCalls(server.origin, action);
+  return calls[calls.length - 1];
+}
+
+test('a cost typed from OT to success reaches the server exactly as reviewed', async () => {
+  const created = jest.spyOn(employeeAppApi, 'createCost');
+  const { user, onExit } = renderCost();
+  await validateTypedOt(user, ' 0800 ');
+  expect(await screen.findByText(OPEN_OT_NAME)).toBeOnTheScreen();
+  expect(screen.getByText('OT 800 · Agendado')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
+
+  await fillDetails(user, { description: '  Almuerzo del montaje ', amount: '1250.50' });
+  await choose(user, 'Tipo de costo', 'Almuerzo de cuadrilla');
+  await choose(user, 'Forma de pago', 'Tarjeta corporativa');
+  await user.press(button('Revisar'));
+
+  expect(screen.getByText('Confirma el costo')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Descripción: Almuerzo del montaje')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Notas: Sin notas')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Total: RD$ 1,250.50')).toBeOnTheScreen();
+
+  await user.press(button('Reportar costo'));
+  expect(await screen.findByText('Costo reportado')).toBeOnTheScreen();
+
+  const call = await lastCall('create_cost');
+  expect(Object.entries(call.params)).toEqual([
+    ['ot', '800'],
+    ['descripcion', 'Almuerzo del montaje'],
+    ['monto', '1250.50'],
+    ['tipo', 'Almuerzo de cuadrilla'],
+    ['notas', ''],
+    ['cuenta', 'Tarjeta corporativa'],
+  ]);
+  expect(call.idempotencyKey).toBeTruthy();
+  expect(sound.plays).toHaveLength(1);
+
+  // The id is shown without the server's prefix up to its last "x".
+  const { cost_id: costId } = (await created.mock.results[0].value) as { cost_id: string };
+  expect(costId).toMatch(/^\d+x\d+$/);
+  expect(screen.getByLabelText(`ID del costo: ${costId.split('x')[1]}`)).toBeOnTheScreen();
+
+  await user.press(button('Volver al inicio'));
+  expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+async function toReview(user: User) {
+  await fillDetails(user);
+  await choose(user, 'Tipo de costo', 'Materiales');
+  await choose(user, 'Forma de pago', 'Cheque');
+  await user.press(button('Revisar'));
+  await screen.findByText('Confirma el costo');
+}
+
+test.each([
+  ['a blank OT', '   ', async () => undefined, COST_MESSAGES.otBlank],
+  ['an unknown OT', '123456', async () => undefined, 'No se encontró la OT 123456.'],
+  ['a closed OT', '801', async () => undefined, 'La OT 801 está cerrada (Pagado) y no admite costos.'],
+  [
+    'a refusal without a message',
+    '800',
+    () => setFault(server.origin, { action: 'validate_cost_ot', mode: 'error', code: 'X', message: '' }),
+    COST_MESSAGES.otValidationFailed,
+  ],
+  ['no stored session', '800', () => sessionStorage.clearSession(), 'No hay sesión activa.'],
+])('step 1 with %s stays with its message', async (_case, ot, arrange, message) => {
+  await arrange();
+  const { user } = renderCost();
+  await validateTypedOt(user, ot);
+  await waitFor(() => expect(bannerTexts()).toEqual([message]));
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(button('Continuar')).toBeEnabled();
+  // Typing again clears the message.
+  await user.type(otInput(), '1');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+});
+
+test.each([
+  [{ description: '  ' }, COST_MESSAGES.descriptionBlank],
+  [{ amount: '1,500' }, COST_MESSAGES.amountNotPositive],
+  [{ amount: '0' }, COST_MESSAGES.amountNotPositive],
+  [{ type: false }, COST_MESSAGES.costTypeMissing],
+  [{ means: false }, COST_MESSAGES.paymentMeansMissing],
+])('the details %j stop the review with its message', async (change, message) => {
+  const { user } = renderCost({ initialOt: '800' });
+  await fillDetails(user, change);
+  if (change.type !== false) await choose(user, 'Tipo de costo', 'Combustible');
+  if (change.means !== false) await choose(user, 'Forma de pago', 'Efectivo (caja chica)');
+  await user.press(button('Revisar'));
+  expect(bannerTexts()).toEqual([message]);
+  expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
+});
+
+test.each([
+  ['its message', 'Catálogo no disponible.', 'Catálogo no disponible.'],
+  ['the fallback', '', COST_MESSAGES.configFailed],
+])('a failed configuration shows %s in the card and leaves both selects empty', async (_c, sent, shown) => {
+  await setFault(server.origin, { action: 'cost_config', mode: 'error', code: 'X', message: sent });
+  const { user } = renderCost({ initialOt: '800' });
+  await fillDetails(user);
+  expect(bannerTexts()).toEqual([shown]);
+  await user.press(button('Tipo de costo'));
+  expect(screen.queryByRole('button', { name: 'Materiales' })).not.toBeOnTheScreen();
+  await user.press(button('Cerrar tipo de costo'));
+  await user.press(button('Revisar'));
+  expect(bannerTexts()).toEqual([shown, COST_MESSAGES.costTypeMissing]);
+});
+
+test.each([
+  ['800', 'opens on step 2 with the project card', null],
+  ['801', 'stays on step 1 with the server message', 'La OT 801 está cerrada (Pagado) y no admite costos.'],
+])('a picked OT %s %s', async (ot, _outcome, refusal) => {
+  const { user } = renderCost({ initialOt: ` ${ot} ` });
+  if (refusal) {
+    await waitFor(() => expect(bannerTexts()).toEqual([refusal]));
+    expect(otInput()).toHaveDisplayValue(ot);
+    expect(button('Continuar')).toBeEnabled();
+  } else {
+    expect(await screen.findByText(OPEN_OT_NAME)).toBeOnTheScreen();
+    await fillDetails(user);
+  }
+  expect((await lastCall('validate_cost_ot')).params.ot).toBe(ot);
+});
+
+test('a picked OT refused without a message shows the picker fallback', async () => {
+  await setFault(server.origin, { action: 'validate_cost_ot', mode: 'error', code: 'X', message: '' });
+  renderCost({ initialOt: '800' });
+  await waitFor(() => expect(bannerTexts()).toEqual([COST_MESSAGES.pickedOtValidationFailed]));
+});
+
+test('the answer for a picked OT that was replaced in the meantime is thrown away', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  const late = deferred<ReturnType<typeof ok>>();
+  const project = (ot: string, name: string) => ok({ project: { ot, name, status: 'Agendado', client: '' } });
+  scriptActions({
+    cost_config: ok({ tipo: ['Materiales'], cuentas: ['Cheque'] }),
+    validate_cost_ot: [() => late.promise, project('1047', 'Evento nuevo')],
+  });
+  const view = renderCost({ initialOt: '800' });
+  view.rerender(<CostScreen onExit={jest.fn()} onOpenJobs={jest.fn()} initialOt="1047" />);
+  expect(await screen.findByText('Evento nuevo')).toBeOnTheScreen();
+
+  await act(async () => late.resolve(project('800', 'Evento viejo')));
+  expect(screen.queryByText('Evento viejo')).not.toBeOnTheScreen();
+  expect(screen.getByText('OT 1047 · Agendado')).toBeOnTheScreen();
+});
+
+test('a picked OT answered after the screen was left changes nothing', async () => {
+  await setFault(server.origin, { action: 'validate_cost_ot', mode: 'slow', delayMs: 200 });
+  const errors = jest.spyOn(console, 'error');
+  const view = renderCost({ initialOt: '800' });
+  expect(button('Continuar')).toBeDisabled();
+  view.unmount();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['its message', 'La OT fue cerrada mientras reportabas.', 'La OT fue cerrada mientras reportabas.'],
+  ['the fallback', '', COST_MESSAGES.reportFailed],
+])('a refused report shows %s and stays on the review', async (_c, sent, shown) => {
+  const { user } = renderCost({ initialOt: '800' });
+  await toReview(user);
+  await setFault(server.origin, { action: 'create_cost', mode: 'error', code: 'X', message: sent });
+  await user.press(button('Reportar costo'));
+  await waitFor(() => expect(bannerTexts()).toEqual([shown]));
+  expect(screen.getByText('Confirma el costo')).toBeOnTheScreen();
+  expect(sound.plays).toHaveLength(0);
+});
+
+test('while the report runs, a second press, "Corregir" and back do nothing', async () => {
+  const { user, pressBack } = renderCost({ initialOt: '800' });
+  await toReview(user);
+  const before = (await receivedCalls(server.origin, 'create_cost')).length;
+  await setFault(server.origin, { action: 'create_cost', mode: 'slow', delayMs: 300 });
+  await user.press(button('Reportar costo'));
+  expect(button('Reportar costo')).toBeDisabled();
+  expect(button('Corregir')).toBeDisabled();
+  await user.press(button('Reportar costo'));
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByText('Confirma el costo')).toBeOnTheScreen();
+
+  expect(await screen.findByText('Costo reportado')).toBeOnTheScreen();
+  expect(await receivedCalls(server.origin, 'create_cost')).toHaveLength(before + 1);
+});
+
+test('back steps through the wizard, starts over from the success card and leaves from step 1', async () => {
+  const { user, pressBack, onOpenJobs } = renderCost();
+  expect(await pressBack()).toBe(false);
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).toHaveBeenCalledTimes(1);
+
+  await validateTypedOt(user, '800');
+  await toReview(user);
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByText('Información del costo')).toBeOnTheScreen();
+  await user.press(button('Revisar'));
+  await user.press(button('Reportar costo'));
+  await screen.findByText('Costo reportado');
+
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(otInput()).toHaveDisplayValue('');
+  // The configuration outlives the reset: the selects are ready at once on the next report.
+  await validateTypedOt(user, '800');
+  await screen.findByText('Información del costo');
+  expect(button('Tipo de costo')).toBeEnabled();
+});
