@@ -82,8 +82,8 @@ export function reviewError(details: TransferDetails, derived: DerivedTransfer, 
   return '';
 }
 
-/** The body of a create or update, its members in the order the server documents them. */
-export interface TransferRequestPayload {
+/** The body of a create or update, its members in the order the server documents them (a type, so it passes as request params). */
+export type TransferRequestPayload = {
   ot: string;
   descripcion: string;
   monto: string;
@@ -96,7 +96,7 @@ export interface TransferRequestPayload {
   lon?: string;
   altitude?: string;
   speed?: string;
-}
+};
 
 export interface PositionFields {
   lat: string;

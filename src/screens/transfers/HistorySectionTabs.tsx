@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import type { HistorySection } from './transferHistoryState';
+
+export interface HistorySectionTabsProps {
+  section: HistorySection;
+  pendingCount: number;
+  processedTotal: number;
+  onSelect: (section: HistorySection) => void;
+}
+
+/** Pending and processed requests, each tab with its count. */
+export function HistorySectionTabs({
+  section,
+  pendingCount,
+  processedTotal,
+  onSelect,
+}: HistorySectionTabsProps) {
+  const tabs: { key: HistorySection; label: string }[] = [
+    { key: 'pending', label: `Pendientes (${pendingCount})` },
+    { key: 'processed', label: `Procesadas (${processedTotal})` },
+  ];
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const selected = tab.key === section;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onSelect(tab.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            style={[styles.tab, selected && styles.selected]}
+          >
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: theme.colors.border },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: theme.spacing.md,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selected: { borderBottomColor: theme.colors.primary },
+  label: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  selectedLabel: { color: theme.colors.primaryDark, fontWeight: '700' },
+});

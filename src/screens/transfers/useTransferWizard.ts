@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Keyboard } from 'react-native';
+
+import { employeeAppApi } from '../../api/employeeAppApi';
+import { errorMessage } from '../../api/errors';
+import type { Project } from '../../api/types';
+import { handleWizardBack } from '../../ui/wizardBack';
+import { capturePosition } from './capturePosition';
+import type { MealType, TransferType } from './transferCatalog';
+import { buildTransferPayload, deriveTransfer, reviewError } from './transferDerivations';
+import { TRANSFER_MESSAGES } from './transferMessages';
+import {
+  type SaveTransferReply,
+  textOf,
+  type TransferConfigReply,
+  type TransferRequest,
+  type ValidateTransferOtReply,
+} from './transferRecords';
+import { requireSessionToken } from './transferSession';
+import { initialTransferState, type TransferView, transferWizardReducer } from './transferWizardState';
+
+function validatedProject(reply: ValidateTransferOtReply): Project {
+  const project = reply.project;
+  // A reply without the work order cannot open the details; it fails like a refused validation.
+  if (!project || typeof project !== 'object' || textOf(project.ot) === '') throw new Error('');
+  return { ...project, ot: textOf(project.ot), name: textOf(project.name), status: textOf(project.status) };
+}
+
+/** The transfer wizard's state and the operations its steps run. */
+export function useTransferWizard(initialView: TransferView | undefined, initialOt: string) {
+  const [state, dispatch] = useReducer(transferWizardReducer, initialView, initialTransferState);
+  // Guards against a second press that lands before the busy render.
+  const busyRef = useRef(false);
+
+  const { requestType, mealType, employeeCountText, descriptionText, amountText, prices } = state;
+  const details = useMemo(
+    () => ({ requestType, mealType, employeeCountText, descriptionText, amountText, prices }),
+    [requestType, mealType, employeeCountText, descriptionText, amountText, prices],
+  );
+  const derived = useMemo(() => deriveTransfer(details), [details]);
+
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      try {
+        const token = await requireSessionToken();
+        const reply = (await employeeAppApi.getTransferConfig(token)) as TransferConfigReply;
+        const prices = reply.precios && typeof reply.precios === 'object' ? reply.precios : {};
+        if (shown) dispatch({ type: 'configLoaded', prices });
+      } catch (error) {
+        if (shown)
+          dispatch({ type: 'configFailed', message: errorMessage(error, TRANSFER_MESSAGES.configFailed) });
+      }
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    dispatch({ type: 'initialOtReceived', ot: initialOt });
+  }, [initialOt]);
+
+  const runBusy = async (work: () => Promise<void>) => {
+    busyRef.current = true;
+    dispatch({ type: 'callStarted' });
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+    }
+  };
+
+  const validateOtAndContinue = async () => {
+    if (busyRef.current) return;
+    const ot = state.otText.trim();
+    if (!ot) return dispatch({ type: 'refused', message: TRANSFER_MESSAGES.otRequired });
+    if (!state.requestType) return dispatch({ type: 'refused', message: TRANSFER_MESSAGES.typeRequired });
+    Keyboard.dismiss();
+    await runBusy(async () => {
+      try {
+        const token = await requireSessionToken();
+        const reply = (await employeeAppApi.validateTransferOt(token, ot)) as ValidateTransferOtReply;
+        dispatch({ type: 'otValidated', project: validatedProject(reply) });
+      } catch (error) {
+        dispatch({ type: 'callFailed', message: errorMessage(error, TRANSFER_MESSAGES.otValidationFailed) });
+      }
+    });
+  };
+
+  const reviewRequest = () => {
+    const message = reviewError(details, derived, state.configError);
+    if (message) return dispatch({ type: 'refused', message });
+    Keyboard.dismiss();
+    dispatch({ type: 'reviewed' });
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const { project, editing } = state;
+    if (!project || !requestType) return dispatch({ type: 'validationLost' });
+    Keyboard.dismiss();
+    await runBusy(async () => {
+      try {
+        const token = await requireSessionToken();
+        // A change keeps the position recorded when the request was made.
+        const position = editing ? null : await capturePosition();
+        const payload = buildTransferPayload(project, { ...details, requestType }, derived, position);
+        if (editing) {
+          const reply = (await employeeAppApi.updateTransferRequest(
+            token,
+            editing.request_id,
+            payload,
+          )) as SaveTransferReply;
+          dispatch({
+            type: 'saved',
+            transferNumber: textOf(reply.transfer_number) || textOf(editing.transfer_number),
+          });
+        } else {
+          const reply = (await employeeAppApi.createTransferRequest(token, payload)) as SaveTransferReply;
+          dispatch({
+            type: 'saved',
+            transferNumber: textOf(reply.transfer_number) || textOf(reply.transfer_id),
+          });
+        }
+      } catch (error) {
+        const fallback = editing ? TRANSFER_MESSAGES.updateFailed : TRANSFER_MESSAGES.createFailed;
+        dispatch({ type: 'callFailed', message: errorMessage(error, fallback) });
+      }
+    });
+  };
+
+  const showHistory = () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    dispatch({ type: 'historyOpened' });
+  };
+
+  const handleHardwareBack = () =>
+    handleWizardBack(
+      { step: state.step, busy: busyRef.current || state.busy },
+      {
+        onReset: () => dispatch({ type: 'reset' }),
+        onPrevious: () => dispatch({ type: 'stepBack' }),
+        onFirstStep: () => {
+          if (!state.editing) return false;
+          dispatch({ type: 'historyOpened' });
+          return true;
+        },
+      },
+    );
+
+  const openNewRequest = useCallback(() => dispatch({ type: 'newRequestOpened' }), []);
+  const editRequest = useCallback(
+    (request: TransferRequest) => dispatch({ type: 'editStarted', request }),
+    [],
+  );
+
+  return {
+    state,
+    derived,
+    setOtText: (text: string) => dispatch({ type: 'otChanged', text }),
+    selectTransferType: (value: TransferType) => dispatch({ type: 'typeSelected', value }),
+    selectMealType: (value: MealType) => dispatch({ type: 'mealTypeSelected', value }),
+    setDescription: (text: string) => dispatch({ type: 'descriptionChanged', text }),
+    setAmount: (text: string) => dispatch({ type: 'amountChanged', text }),
+    setEmployeeCount: (text: string) => dispatch({ type: 'employeeCountChanged', text }),
+    validateOtAndContinue,
+    reviewRequest,
+    goBack: () => dispatch({ type: 'stepBack' }),
+    submit,
+    resetRequest: () => dispatch({ type: 'reset' }),
+    showHistoryAfterEdit: () => {
+      dispatch({ type: 'reset' });
+      dispatch({ type: 'historyOpened' });
+    },
+    showHistory,
+    openNewRequest,
+    editRequest,
+    handleHardwareBack,
+  };
+}
