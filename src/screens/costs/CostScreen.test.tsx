@@ -147,7 +147,15 @@ test.each([
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 });
 
-test.each([
+interface DetailsChange {
+  description?: string;
+  amount?: string;
+  /** False leaves the select empty. */
+  type?: false;
+  means?: false;
+}
+
+test.each<[DetailsChange, string]>([
   [{ description: '  ' }, COST_MESSAGES.descriptionBlank],
   [{ amount: '1,500' }, COST_MESSAGES.amountNotPositive],
   [{ amount: '0' }, COST_MESSAGES.amountNotPositive],
