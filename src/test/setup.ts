@@ -1,23 +1,27 @@
 // Every platform adapter is replaced by its in-memory fake for the whole test run; fakes reset after each test.
 import * as activityLauncherFake from '../platform/fakes/activityLauncher';
+import * as appExitFake from '../platform/fakes/appExit';
 import * as appStateFake from '../platform/fakes/appState';
 import * as biometricsFake from '../platform/fakes/biometrics';
 import * as buildConfigFake from '../platform/fakes/buildConfig';
 import * as filesFake from '../platform/fakes/files';
 import * as hardwareBackFake from '../platform/fakes/hardwareBack';
 import * as httpFake from '../platform/fakes/http';
+import * as keyboardFake from '../platform/fakes/keyboard';
 import * as locationFake from '../platform/fakes/location';
 import * as pushFake from '../platform/fakes/push';
 import * as secureStoreFake from '../platform/fakes/secureStore';
 import * as soundFake from '../platform/fakes/sound';
 
 jest.mock('../platform/activityLauncher', () => jest.requireActual('../platform/fakes/activityLauncher'));
+jest.mock('../platform/appExit', () => jest.requireActual('../platform/fakes/appExit'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/fakes/appState'));
 jest.mock('../platform/biometrics', () => jest.requireActual('../platform/fakes/biometrics'));
 jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/fakes/buildConfig'));
 jest.mock('../platform/files', () => jest.requireActual('../platform/fakes/files'));
 jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/fakes/hardwareBack'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http'));
+jest.mock('../platform/keyboard', () => jest.requireActual('../platform/fakes/keyboard'));
 jest.mock('../platform/location', () => jest.requireActual('../platform/fakes/location'));
 jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
@@ -29,12 +33,14 @@ jest.mock('react-native-keyboard-controller', () =>
 
 const fakes: { reset(): void }[] = [
   activityLauncherFake,
+  appExitFake,
   appStateFake,
   biometricsFake,
   buildConfigFake,
   filesFake,
   hardwareBackFake,
   httpFake,
+  keyboardFake,
   locationFake,
   pushFake,
   secureStoreFake,
