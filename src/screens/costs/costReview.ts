@@ -3,6 +3,7 @@ import { COST_MESSAGES } from './costMessages';
 import type { CostPayload } from './costReplies';
 import type { CostWizardState } from './costWizardState';
 import { isPositiveAmountText, readAmountText } from './readAmountText';
+import { type SummaryRow, summaryRows } from './summaryRow';
 
 type CostForm = Pick<CostWizardState, 'description' | 'amount' | 'costType' | 'notes' | 'paymentMeans'>;
 
@@ -35,17 +36,10 @@ export function buildCostPayload(
   };
 }
 
-export interface SummaryRow {
-  label: string;
-  value: string;
-}
-
-const EMPTY_VALUE = '—';
-
-/** The review's rows in their fixed order; an empty value shows as a dash. */
+/** The review's rows in their fixed order. */
 export function costSummaryRows(state: CostWizardState): SummaryRow[] {
   const notes = state.notes.trim();
-  const rows: [string, string][] = [
+  return summaryRows([
     ['OT', state.project?.ot ?? ''],
     ['Proyecto', state.project?.name ?? ''],
     ['Cliente', state.project?.client ?? ''],
@@ -54,6 +48,5 @@ export function costSummaryRows(state: CostWizardState): SummaryRow[] {
     ['Forma de pago', state.paymentMeans],
     ['Notas', notes || 'Sin notas'],
     ['Total', formatMoney(readAmountText(state.amount))],
-  ];
-  return rows.map(([label, value]) => ({ label, value: value || EMPTY_VALUE }));
+  ]);
 }

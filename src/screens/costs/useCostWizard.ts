@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { Keyboard } from 'react-native';
 
 import { errorMessage } from '../../api/errors';
@@ -10,6 +10,7 @@ import { COST_MESSAGES } from './costMessages';
 import { buildCostPayload, costDetailsProblem } from './costReview';
 import { type CostField, costWizardReducer, initialCostWizardState } from './costWizardState';
 import { useMountedRef } from './useMountedRef';
+import { usePickedOtLookup } from './usePickedOtLookup';
 
 export interface CostWizardInputs {
   initialOt: string;
@@ -20,8 +21,6 @@ export interface CostWizardInputs {
 export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardInputs) {
   const [state, dispatch] = useReducer(costWizardReducer, initialCostWizardState);
   const mounted = useMountedRef();
-  // Bumped by every automatic lookup, so that an outdated one does not release the busy flag of a newer one.
-  const pickedLookup = useRef(0);
 
   useEffect(() => {
     loadCostConfig().then(
@@ -32,30 +31,13 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
     );
   }, [mounted]);
 
-  useEffect(() => {
-    const ot = initialOt.trim();
-    if (!ot) return;
-    const lookup = ++pickedLookup.current;
-    // Cleared when the picked OT changes again or the screen goes away: the answer then no longer applies.
-    let current = true;
-    dispatch({ type: 'lookupStarted', otText: ot });
-    fetchCostProject(ot)
-      .then(
-        (project) => current && dispatch({ type: 'otValidated', project }),
-        (error: unknown) =>
-          current &&
-          dispatch({
-            type: 'otRefused',
-            message: errorMessage(error, COST_MESSAGES.pickedOtValidationFailed),
-          }),
-      )
-      .finally(() => {
-        if (mounted.current && pickedLookup.current === lookup) dispatch({ type: 'busyEnded' });
-      });
-    return () => {
-      current = false;
-    };
-  }, [initialOt, mounted]);
+  usePickedOtLookup(initialOt, fetchCostProject, {
+    onStart: (ot) => dispatch({ type: 'lookupStarted', otText: ot }),
+    onSuccess: (project) => dispatch({ type: 'otValidated', project }),
+    onFailure: (error) =>
+      dispatch({ type: 'otRefused', message: errorMessage(error, COST_MESSAGES.pickedOtValidationFailed) }),
+    onEnd: () => dispatch({ type: 'busyEnded' }),
+  });
 
   const { busy, step, otText, project } = state;
 
