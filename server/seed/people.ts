@@ -3,8 +3,7 @@ import { join } from 'node:path';
 
 import type { Database } from 'better-sqlite3';
 
-import type { PermissionKey } from '../domain/permissions';
-import { PERMISSION_KEYS } from '../domain/permissions';
+import { PERMISSION_KEYS, type PermissionKey } from '../domain/permissions';
 import { hashPin } from '../security/pinHash';
 import { portraitPng } from './portraitPng';
 
