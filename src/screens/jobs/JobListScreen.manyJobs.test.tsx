@@ -1,0 +1,42 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { employeeAppApi } from '../../api/employeeAppApi';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { JobListScreen } from './JobListScreen';
+
+// The bench seed: 10,000 work orders, most of them active.
+withReferenceServer({ bench: true });
+
+async function settle(done: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > 10_000) throw new Error('the list did not settle');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+test('thousands of jobs render as a window of cards, and a keystroke folds only what was typed', async () => {
+  const reply = await employeeAppApi.login('empleado', '1234');
+  await sessionStorage.saveSession({
+    token: reply.session_token,
+    expiresAt: reply.session_expires_at,
+    employee: reply.employee,
+  });
+  const user = userEvent.setup();
+  render(<JobListScreen onExit={jest.fn()} onSelectJob={jest.fn()} />);
+  await settle(() => !screen.queryByText('Cargando trabajos...'));
+
+  const total = Number(/^(\d+) /.exec(screen.getByText(/órdenes de trabajo$/).props.children)?.[1]);
+  expect(total).toBeGreaterThan(5000);
+  expect(screen.getAllByRole('button', { name: /^Seleccionar OT/ }).length).toBeLessThan(60);
+
+  const fold = jest.spyOn(String.prototype, 'normalize');
+  try {
+    await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), '1050');
+    expect(fold.mock.calls.length).toBeLessThanOrEqual('1050'.length);
+  } finally {
+    fold.mockRestore();
+  }
+  expect(screen.getByRole('button', { name: 'Seleccionar OT 1050' })).toBeTruthy();
+});
