@@ -1,0 +1,365 @@
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { employeeAppApi } from '../../api/employeeAppApi';
+import * as httpFake from '../../platform/fakes/http';
+import * as locationFake from '../../platform/fakes/location';
+import * as sound from '../../platform/fakes/sound';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { actionOf, ok } from '../../test/scriptedApi';
+import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { TRANSFER_MESSAGES } from './transferMessages';
+import { TransferScreen, type TransferScreenProps } from './TransferScreen';
+
+const server = withReferenceServer();
+
+// Seeded: OT 800 is open, 801 is closed; taxi 150, dinner 300 and breakfast on the road 200 per person.
+const OPEN_OT_NAME = 'Congreso Médico Hotel Jaragua';
+
+beforeEach(async () => {
+  const reply = await employeeAppApi.login('supervisor', '1234');
+  await sessionStorage.saveSession({
+    token: reply.session_token,
+    expiresAt: reply.session_expires_at,
+    employee: reply.employee,
+  });
+});
+afterEach(() => clearFaults(server.origin));
+
+function renderTransfers(props: Partial<TransferScreenProps> = {}) {
+  let backHandler: HardwareBackHandler | undefined;
+  const onExit = jest.fn();
+  const onOpenJobs = jest.fn();
+  const element = (extra: Partial<TransferScreenProps>) => (
+    <TransferScreen
+      onExit={onExit}
+      onOpenJobs={onOpenJobs}
+      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      {...props}
+      {...extra}
+    />
+  );
+  const view = render(element({}));
+  const pressBack = () => {
+    let consumed = false;
+    act(() => {
+      consumed = backHandler?.() ?? false;
+    });
+    return consumed;
+  };
+  return {
+    ...view,
+    onExit,
+    onOpenJobs,
+    pressBack,
+    rerenderWith: (extra: Partial<TransferScreenProps>) => view.rerender(element(extra)),
+    user: userEvent.setup(),
+  };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const button = (name: string) => screen.getByRole('button', { name });
+const bannerText = () => {
+  const alert = screen.queryByRole('alert');
+  return alert ? within(alert).getAllByText(/\S/).at(-1)?.props.children : '';
+};
+const otInput = () => screen.getByLabelText('Orden de trabajo (OT)');
+
+async function configLoaded() {
+  await waitFor(() =>
+    expect(screen.queryByText('Cargando configuración de transferencias...')).not.toBeOnTheScreen(),
+  );
+}
+
+async function choose(user: User, select: string, option: string) {
+  await user.press(button(select));
+  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  if (!dialog) throw new Error(`The select ${select} did not open`);
+  await user.press(within(dialog).getByRole('button', { name: option }));
+}
+
+async function validate(user: User, ot: string, type: string) {
+  await configLoaded();
+  if (ot) await user.type(otInput(), ot);
+  if (type) await choose(user, 'Tipo de solicitud', type);
+  await user.press(button('Validar y continuar'));
+}
+
+interface Details {
+  meal?: string;
+  count?: string;
+  description?: string;
+  amount?: string;
+}
+
+async function fillDetails(user: User, { meal, count, description, amount }: Details) {
+  await screen.findByText('Completa los detalles');
+  if (meal) await choose(user, 'Tipo de comida', meal);
+  if (count !== undefined) await user.type(screen.getByLabelText('Cantidad de empleados'), count);
+  if (description !== undefined) await user.type(screen.getByLabelText('Descripción'), description);
+  if (amount !== undefined) await user.type(screen.getByLabelText('Monto solicitado'), amount);
+}
+
+async function lastCall(action: string) {
+  const calls = await receivedCalls(server.origin, action);
+  return calls[calls.length - 1];
+}
+
+const POSITION = [
+  ['lat', '18.4861'],
+  ['lon', '-69.9312'],
+  ['altitude', '32.5'],
+  ['speed', ''],
+];
+
+test.each([
+  [
+    'Taxi',
+    { count: '3' },
+    'RD$ 450.00',
+    [
+      ['ot', '800'],
+      ['descripcion', 'Taxi para 3 personas'],
+      ['monto', '450'],
+      ['tiposol', 'Taxi'],
+      ['cantempleados', '3'],
+      ['preciotaxi', 150],
+    ],
+  ],
+  [
+    'Comida',
+    { meal: 'Cena', count: ' 07' },
+    'RD$ 2,100.00',
+    [
+      ['ot', '800'],
+      ['descripcion', 'Cena para 7 personas'],
+      ['monto', '2100'],
+      ['tiposol', 'Comida'],
+      ['tipocomida', 'Cena'],
+      ['cantempleados', '7'],
+      ['preciocomida', 300],
+    ],
+  ],
+  [
+    'Materiales',
+    { description: '  Cemento gris ', amount: '12.50' },
+    'RD$ 12.50',
+    [
+      ['ot', '800'],
+      ['descripcion', 'Cemento gris'],
+      ['monto', '12.50'],
+      ['tiposol', 'Materiales'],
+    ],
+  ],
+])('a %s request goes from the OT to the success step as reviewed', async (type, details, total, fields) => {
+  const { user, onExit } = renderTransfers();
+  await validate(user, ' 0800 ', type);
+  expect(await screen.findByText(OPEN_OT_NAME)).toBeOnTheScreen();
+  expect(screen.getByText('OT 800 · Agendado')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Orden de trabajo (OT)')).not.toBeOnTheScreen();
+
+  await fillDetails(user, details);
+  await user.press(button('Revisar'));
+  expect(screen.getByText('Confirma la solicitud')).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Monto total: ${total}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Descripción: ${fields[1][1]}`)).toBeOnTheScreen();
+
+  await user.press(button('Enviar solicitud'));
+  expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+  const call = await lastCall('create_transfer_request');
+  expect(Object.entries(call.params)).toEqual([...fields, ...POSITION]);
+  expect(call.idempotencyKey).toBeTruthy();
+  expect(screen.getByLabelText(/^Número de transferencia: TRF-\d{4}-\d{5}$/)).toBeOnTheScreen();
+  expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  expect(sound.plays).toHaveLength(1);
+
+  await user.press(button('Volver al inicio'));
+  expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['refused', () => locationFake.setPermissionGranted(false)],
+  ['unreadable', () => locationFake.failPosition()],
+])('with the position %s the request is still sent, without it', async (_case, arrange) => {
+  arrange();
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await fillDetails(user, { count: '1' });
+  await user.press(button('Revisar'));
+  expect(screen.getByLabelText('Descripción: Taxi para 1 persona')).toBeOnTheScreen();
+  await user.press(button('Enviar solicitud'));
+  expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+  const { params } = await lastCall('create_transfer_request');
+  expect(Object.keys(params)).toEqual([
+    'ot',
+    'descripcion',
+    'monto',
+    'tiposol',
+    'cantempleados',
+    'preciotaxi',
+  ]);
+  expect(bannerText()).toBe('');
+});
+
+test.each([
+  ['', 'Taxi', TRANSFER_MESSAGES.otRequired],
+  ['   ', 'Taxi', TRANSFER_MESSAGES.otRequired],
+  ['800', '', TRANSFER_MESSAGES.typeRequired],
+  ['99999999', 'Taxi', 'No se encontró la OT 99999999.'],
+  ['801', 'Otros', 'La OT 801 está cerrada (Pagado) y no admite solicitudes de transferencia.'],
+])('step 1 with the OT %p and the type %p stops at %p', async (ot, type, message) => {
+  const { user } = renderTransfers();
+  await validate(user, ot, type);
+  await waitFor(() => expect(bannerText()).toBe(message));
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(button('Validar y continuar')).toBeEnabled();
+});
+
+test('a validation without a message, or without a session, explains itself', async () => {
+  await setFault(server.origin, { action: 'validate_transfer_ot', mode: 'error', message: '' });
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await waitFor(() => expect(bannerText()).toBe(TRANSFER_MESSAGES.otValidationFailed));
+
+  await sessionStorage.clearSession();
+  await user.press(button('Validar y continuar'));
+  await waitFor(() => expect(bannerText()).toBe(TRANSFER_MESSAGES.noSession));
+  // Typing in the OT clears the message.
+  await user.type(otInput(), '1');
+  expect(bannerText()).toBe('');
+});
+
+test.each([
+  ['Taxi', { count: '0' }, TRANSFER_MESSAGES.countInvalid],
+  ['Taxi', { count: '-2' }, TRANSFER_MESSAGES.countInvalid],
+  ['Comida', { count: '2.5' }, TRANSFER_MESSAGES.countInvalid],
+  ['Comida', { count: ' ' }, TRANSFER_MESSAGES.countInvalid],
+  ['Otros', { description: '   ', amount: '10' }, TRANSFER_MESSAGES.descriptionRequired],
+  ['Combustible', { description: 'Gasoil', amount: '1,500' }, TRANSFER_MESSAGES.amountInvalid],
+  ['Combustible', { description: 'Gasoil', amount: '' }, TRANSFER_MESSAGES.amountInvalid],
+])('step 2 of %s with %o stops at %p', async (type, details, message) => {
+  const { user } = renderTransfers();
+  await validate(user, '800', type);
+  await fillDetails(user, details);
+  await user.press(button('Revisar'));
+  expect(bannerText()).toBe(message);
+  expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'a price missing from the configuration',
+    { precios: { precio_cena: 300 } },
+    TRANSFER_MESSAGES.priceMissing,
+  ],
+  ['a price of 0', { precios: { precio_taxi: '0' } }, TRANSFER_MESSAGES.priceMissing],
+  ['no configuration at all', {}, TRANSFER_MESSAGES.priceMissing],
+])('a taxi with %s is refused at the review', async (_case, config, message) => {
+  httpFake.respondWith((request) => (actionOf(request) === 'transfer_config' ? ok(config) : undefined));
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await fillDetails(user, { count: '2' });
+  expect(screen.getAllByText('RD$ 0.00')).toHaveLength(2);
+  await user.press(button('Revisar'));
+  expect(bannerText()).toBe(message);
+});
+
+test('a failed price load is held back until a priced type needs it', async () => {
+  await setFault(server.origin, {
+    action: 'transfer_config',
+    mode: 'error',
+    message: 'Precios en mantenimiento.',
+  });
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  expect(bannerText()).toBe('');
+  await fillDetails(user, { count: '2' });
+  await user.press(button('Revisar'));
+  expect(bannerText()).toBe('Precios en mantenimiento.');
+
+  // A free type does not need the prices.
+  await user.press(button('Atrás'));
+  await choose(user, 'Tipo de solicitud', 'Otros');
+  await user.press(button('Validar y continuar'));
+  await fillDetails(user, { description: 'Peaje', amount: '75' });
+  await user.press(button('Revisar'));
+  expect(screen.getByLabelText('Monto total: RD$ 75.00')).toBeOnTheScreen();
+});
+
+test('a failed submission keeps the review, and the next press is a new call', async () => {
+  await setFault(server.origin, {
+    action: 'create_transfer_request',
+    mode: 'error',
+    message: 'Servicio no disponible.',
+  });
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await fillDetails(user, { count: '2' });
+  await user.press(button('Revisar'));
+  await user.press(button('Enviar solicitud'));
+  await waitFor(() => expect(bannerText()).toBe('Servicio no disponible.'));
+  expect(screen.getByText('Confirma la solicitud')).toBeOnTheScreen();
+
+  await user.press(button('Enviar solicitud'));
+  expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+  const [failed, sent] = httpFake.requests.filter(
+    (request) => actionOf(request) === 'create_transfer_request',
+  );
+  expect(sent.body).toBe(failed.body);
+  expect(sent.headers['X-Idempotency-Key']).toBeTruthy();
+  expect(sent.headers['X-Idempotency-Key']).not.toBe(failed.headers['X-Idempotency-Key']);
+});
+
+test('while a submission runs the controls wait and back does nothing; a second press sends nothing', async () => {
+  await setFault(server.origin, { action: 'create_transfer_request', mode: 'slow', delayMs: 300 });
+  const before = (await receivedCalls(server.origin, 'create_transfer_request')).length;
+  const { user, pressBack } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await fillDetails(user, { count: '2' });
+  await user.press(button('Revisar'));
+  const send = button('Enviar solicitud');
+  await user.press(send);
+  expect(send).toBeDisabled();
+  expect(button('Corregir')).toBeDisabled();
+  expect(pressBack()).toBe(true);
+  await user.press(send);
+  expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+  expect(await receivedCalls(server.origin, 'create_transfer_request')).toHaveLength(before + 1);
+});
+
+test('back steps the wizard down, resets after success, and leaves from step 1', async () => {
+  const { user, pressBack } = renderTransfers();
+  await validate(user, '800', 'Otros');
+  await fillDetails(user, { description: 'Peaje', amount: '75' });
+  await user.press(button('Revisar'));
+  expect(pressBack()).toBe(true);
+  expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Monto solicitado').props.value).toBe('75');
+  expect(pressBack()).toBe(true);
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(otInput().props.value).toBe('800');
+  // The work order must be validated again to leave step 1.
+  await user.press(button('Validar y continuar'));
+  await user.press(button('Revisar'));
+  await user.press(button('Enviar solicitud'));
+  await screen.findByText('Solicitud enviada');
+
+  expect(pressBack()).toBe(true);
+  expect(otInput().props.value).toBe('');
+  expect(screen.getByRole('tab', { name: 'Mis solicitudes' })).toBeOnTheScreen();
+  expect(pressBack()).toBe(false);
+});
+
+test('an OT picked in the job list fills step 1, and "Lista de OT" asks for the picker', async () => {
+  const { user, onOpenJobs, rerenderWith } = renderTransfers({ initialOt: ' 800 ' });
+  await configLoaded();
+  expect(otInput().props.value).toBe('800');
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).toHaveBeenCalledTimes(1);
+  rerenderWith({ initialOt: '1045-A' });
+  expect(otInput().props.value).toBe('1045-A');
+});
