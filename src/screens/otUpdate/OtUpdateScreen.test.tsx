@@ -1,0 +1,264 @@
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { employeeAppApi } from '../../api/employeeAppApi';
+import * as sound from '../../platform/fakes/sound';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { deferred, ok, scriptActions } from '../../test/scriptedApi';
+import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { OT_UPDATE_MESSAGES } from './otUpdateMessages';
+import { OtUpdateScreen, type OtUpdateScreenProps } from './OtUpdateScreen';
+
+const server = withReferenceServer();
+
+// Seeded work orders, each used by one test that changes its state: 800 "Agendado", 1047 "Iniciado",
+// 1046 "Esperando Aprobacion", 1045-A "Agendado" (a number with letters), 801 "Pagado" (final).
+let token = '';
+beforeEach(async () => {
+  const reply = await employeeAppApi.login('supervisor', '1234');
+  token = reply.session_token;
+  await sessionStorage.saveSession({ token, expiresAt: reply.session_expires_at, employee: reply.employee });
+});
+afterEach(() => clearFaults(server.origin));
+
+function renderUpdate(props: Partial<OtUpdateScreenProps> = {}) {
+  let backHandler: HardwareBackHandler | undefined;
+  const onExit = jest.fn();
+  const onOpenJobs = jest.fn();
+  const view = render(
+    <OtUpdateScreen
+      onExit={onExit}
+      onOpenJobs={onOpenJobs}
+      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      {...props}
+    />,
+  );
+  const pressBack = () => act(() => backHandler?.() ?? false);
+  return { ...view, onExit, onOpenJobs, pressBack, user: userEvent.setup() };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const button = (name: string) => screen.getByRole('button', { name });
+const otInput = () => screen.getByLabelText('Número de OT');
+/** The texts of the error banners shown (the banner's icon is a text glyph before it). */
+const bannerTexts = () =>
+  screen.queryAllByRole('alert').map((alert) => within(alert).getAllByText(/\S/).at(-1)?.props.children);
+
+function openDialog() {
+  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  if (!dialog) throw new Error('The select did not open');
+  return within(dialog);
+}
+
+async function lookUp(user: User, ot: string) {
+  await user.type(otInput(), ot);
+  await user.press(button('Continuar'));
+  await screen.findByText('Selecciona el nuevo estado');
+}
+
+/** Chooses the first state offered, or the named one, and opens the review. */
+async function chooseAndReview(user: User, label?: string) {
+  await user.press(button('Nuevo estado'));
+  const dialog = openDialog();
+  const option = label ? dialog.getByRole('button', { name: label }) : dialog.getAllByRole('button')[1];
+  await user.press(option);
+  await user.press(button('Revisar'));
+  await screen.findByText('Confirma la actualización');
+}
+
+async function lastCall(action: string) {
+  const calls = await receivedCalls(server.origin, action);
+  return calls[calls.length - 1];
+}
+
+test('an OT typed with stray characters moves to an allowed state and the server gets the change', async () => {
+  const { user, onExit } = renderUpdate();
+  await lookUp(user, '8a0-0');
+  expect((await lastCall('validate_ot_update')).params.ot).toBe('800');
+  expect(screen.getByText('Congreso Médico Hotel Jaragua')).toBeOnTheScreen();
+  expect(screen.getByText('Estado actual: Agendado')).toBeOnTheScreen();
+
+  await user.press(button('Nuevo estado'));
+  expect(openDialog().getByText('OT 800 · Agendado')).toBeOnTheScreen();
+  expect(
+    openDialog()
+      .getAllByRole('button')
+      .map((option) => option.props.accessibilityLabel),
+  ).toEqual(['Cerrar nuevo estado', 'Iniciado', 'Esperando aprobación']);
+  await user.press(openDialog().getByRole('button', { name: 'Iniciado' }));
+  await user.press(button('Revisar'));
+  expect(screen.getByLabelText('Nuevo estado: Iniciado')).toBeOnTheScreen();
+
+  await user.press(button('Actualizar OT'));
+  expect(await screen.findByText('OT actualizada')).toBeOnTheScreen();
+  expect(screen.getByText('OT 800')).toBeOnTheScreen();
+  expect(screen.getByLabelText('De Agendado a Iniciado')).toBeOnTheScreen();
+  expect(sound.plays).toHaveLength(1);
+
+  const call = await lastCall('update_ot_status');
+  expect(call.params).toEqual({ ot: '800', current_status: 'Agendado', new_status: 'Iniciado' });
+  expect(call.idempotencyKey).toBeTruthy();
+  await user.press(button('Volver al inicio'));
+  expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test('a state with a long CRM name is shown short everywhere but sent back unchanged', async () => {
+  await employeeAppApi.updateOtStatus(token, '1047', 'Iniciado', 'En Ruta (Saliendo del Almacen)');
+  const { user } = renderUpdate();
+  await lookUp(user, '1047');
+  expect(screen.getByText('Estado actual: En Ruta')).toBeOnTheScreen();
+  await user.press(button('Nuevo estado'));
+  expect(openDialog().getByText('OT 1047 · En Ruta')).toBeOnTheScreen();
+  await user.press(openDialog().getByRole('button', { name: 'En Locación' }));
+  await user.press(button('Revisar'));
+  expect(screen.getByLabelText('Estado actual: En Ruta')).toBeOnTheScreen();
+
+  await user.press(button('Actualizar OT'));
+  expect(await screen.findByLabelText('De En Ruta a En Locación')).toBeOnTheScreen();
+  expect((await lastCall('update_ot_status')).params).toEqual({
+    ot: '1047',
+    current_status: 'En Ruta (Saliendo del Almacen)',
+    new_status: 'En Locacion (Inicio Montaje)',
+  });
+});
+
+test('a change refused because the state moved on returns to step 1 for a fresh lookup', async () => {
+  const { user } = renderUpdate();
+  await lookUp(user, '1046');
+  await chooseAndReview(user, 'Agendado');
+  // Someone else moves the order on while the review is open.
+  await employeeAppApi.updateOtStatus(token, '1046', 'Esperando Aprobacion', 'Agendado');
+
+  await user.press(button('Actualizar OT'));
+  await waitFor(() =>
+    expect(bannerTexts()).toEqual(['El estado de la OT 1046 cambió a Agendado. Consulta la OT nuevamente.']),
+  );
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(otInput()).toHaveDisplayValue('1046');
+  expect(sound.plays).toHaveLength(0);
+
+  await user.press(button('Continuar'));
+  await screen.findByText('Estado actual: Agendado');
+  await user.press(button('Nuevo estado'));
+  expect(openDialog().getByRole('button', { name: 'Iniciado' })).toBeOnTheScreen();
+});
+
+test('a final state shows the lock notice and no way to review, but back still works', async () => {
+  const { user } = renderUpdate();
+  await lookUp(user, '801');
+  expect(screen.getByText('Estado actual: Pagado')).toBeOnTheScreen();
+  expect(screen.getByText(/tiene un estado final, administrativo o bloqueado/)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Revisar' })).not.toBeOnTheScreen();
+  await user.press(button('Atrás'));
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+});
+
+test('reviewing without a new state asks for one', async () => {
+  const { user } = renderUpdate({ initialOt: '1045-A' });
+  await screen.findByText('Selecciona el nuevo estado');
+  await user.press(button('Revisar'));
+  expect(bannerTexts()).toEqual([OT_UPDATE_MESSAGES.newStatusMissing]);
+  await user.press(button('Nuevo estado'));
+  await user.press(openDialog().getByRole('button', { name: 'Iniciado' }));
+  expect(bannerTexts()).toEqual([]);
+});
+
+test.each([
+  ['a blank OT', '', async () => undefined, OT_UPDATE_MESSAGES.otBlank],
+  ['an unknown OT', '123456', async () => undefined, 'No se encontró la OT 123456.'],
+  [
+    'a refusal without a message',
+    '800',
+    () => setFault(server.origin, { action: 'validate_ot_update', mode: 'error', code: 'X', message: '' }),
+    OT_UPDATE_MESSAGES.lookupFailed,
+  ],
+  ['no stored session', '800', () => sessionStorage.clearSession(), 'No hay sesión activa.'],
+])('step 1 with %s stays with its message', async (_case, ot, arrange, message) => {
+  await arrange();
+  const { user } = renderUpdate();
+  if (ot) await user.type(otInput(), ot);
+  await user.press(button('Continuar'));
+  await waitFor(() => expect(bannerTexts()).toEqual([message]));
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(button('Continuar')).toBeEnabled();
+});
+
+test('a picked OT with letters is looked up as it came and opens on step 2', async () => {
+  renderUpdate({ initialOt: ' 1045-A ' });
+  expect(await screen.findByText('Montaje adicional Hotel Jaragua')).toBeOnTheScreen();
+  expect((await lastCall('validate_ot_update')).params.ot).toBe('1045-A');
+});
+
+test('a refused picked OT stays in the input, where only digits pass "Continuar"', async () => {
+  const { user } = renderUpdate({ initialOt: 'ABC' });
+  await waitFor(() => expect(bannerTexts()).toEqual(['No se encontró la OT ABC.']));
+  expect(otInput()).toHaveDisplayValue('ABC');
+  await user.press(button('Continuar'));
+  expect(bannerTexts()).toEqual([OT_UPDATE_MESSAGES.otNotDigits]);
+});
+
+test('a picked OT refused without a message shows the picker fallback', async () => {
+  await setFault(server.origin, { action: 'validate_ot_update', mode: 'error', code: 'X', message: '' });
+  renderUpdate({ initialOt: '800' });
+  await waitFor(() => expect(bannerTexts()).toEqual([OT_UPDATE_MESSAGES.pickedLookupFailed]));
+});
+
+test('the answer for a picked OT that was replaced in the meantime is thrown away', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  const late = deferred<ReturnType<typeof ok>>();
+  const lookup = (ot: string, name: string) =>
+    ok({ project: { ot, name, client: '', current_status: 'Agendado' }, allowed_statuses: [] });
+  scriptActions({ validate_ot_update: [() => late.promise, lookup('1047', 'Evento nuevo')] });
+  const view = renderUpdate({ initialOt: '800' });
+  view.rerender(<OtUpdateScreen onExit={jest.fn()} onOpenJobs={jest.fn()} initialOt="1047" />);
+  expect(await screen.findByText('Evento nuevo')).toBeOnTheScreen();
+
+  await act(async () => late.resolve(lookup('800', 'Evento viejo')));
+  expect(screen.queryByText('Evento viejo')).not.toBeOnTheScreen();
+  expect(screen.getByText('OT 1047')).toBeOnTheScreen();
+});
+
+test.each([
+  ['its message', 'El CRM no está disponible.', 'El CRM no está disponible.'],
+  ['the fallback', '', OT_UPDATE_MESSAGES.updateFailed],
+])('any other refusal shows %s and keeps the review', async (_c, sent, shown) => {
+  const { user } = renderUpdate({ initialOt: '1045-A' });
+  await screen.findByText('Selecciona el nuevo estado');
+  await chooseAndReview(user);
+  await setFault(server.origin, { action: 'update_ot_status', mode: 'error', code: 'X', message: sent });
+  await user.press(button('Actualizar OT'));
+  await waitFor(() => expect(bannerTexts()).toEqual([shown]));
+  expect(screen.getByText('Confirma la actualización')).toBeOnTheScreen();
+  expect(screen.getByLabelText('OT: 1045-A')).toBeOnTheScreen();
+});
+
+test('while the change runs, a second press, "Corregir" and back do nothing; back then starts over', async () => {
+  const { user, pressBack, onOpenJobs } = renderUpdate();
+  expect(await pressBack()).toBe(false);
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).toHaveBeenCalledTimes(1);
+
+  await lookUp(user, '800');
+  await chooseAndReview(user);
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByText('Selecciona el nuevo estado')).toBeOnTheScreen();
+  await user.press(button('Revisar'));
+
+  const before = (await receivedCalls(server.origin, 'update_ot_status')).length;
+  await setFault(server.origin, { action: 'update_ot_status', mode: 'slow', delayMs: 300 });
+  await user.press(button('Actualizar OT'));
+  expect(button('Actualizar OT')).toBeDisabled();
+  expect(button('Corregir')).toBeDisabled();
+  await user.press(button('Actualizar OT'));
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByText('Confirma la actualización')).toBeOnTheScreen();
+
+  await screen.findByText('OT actualizada');
+  expect(await receivedCalls(server.origin, 'update_ot_status')).toHaveLength(before + 1);
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(otInput()).toHaveDisplayValue('');
+});
