@@ -36,7 +36,7 @@ export function useSettings(): SettingsControls {
     };
   }, []);
 
-  const report = useCallback((event: Parameters<typeof dispatch>[0]) => {
+  const report = useCallback((event: SettingsEvent) => {
     if (mounted.current) dispatch(event);
   }, []);
 
