@@ -6,6 +6,7 @@ import { SETTINGS_FALLBACKS } from './settingsMessages';
 import {
   initialSettingsState,
   pinChangeArguments,
+  type SettingsEvent,
   settingsReducer,
   type SettingsState,
 } from './settingsState';
