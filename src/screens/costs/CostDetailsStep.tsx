@@ -37,7 +37,6 @@ export function CostDetailsStep({ state, onChangeField, onBack, onReview }: Cost
         onChangeText={(text) => onChangeField('description', text)}
         placeholder="Describe el costo"
         maxLength={255}
-        returnKeyType="next"
       />
       <LabeledInput
         label="Costo"

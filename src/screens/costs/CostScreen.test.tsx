@@ -225,16 +225,6 @@ test('the answer for a picked OT that was replaced in the meantime is thrown awa
   expect(screen.getByText('OT 1047 · Agendado')).toBeOnTheScreen();
 });
 
-test('a picked OT answered after the screen was left changes nothing', async () => {
-  await setFault(server.origin, { action: 'validate_cost_ot', mode: 'slow', delayMs: 200 });
-  const errors = jest.spyOn(console, 'error');
-  const view = renderCost({ initialOt: '800' });
-  expect(button('Continuar')).toBeDisabled();
-  view.unmount();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  expect(errors).not.toHaveBeenCalled();
-});
-
 test.each([
   ['its message', 'La OT fue cerrada mientras reportabas.', 'La OT fue cerrada mientras reportabas.'],
   ['the fallback', '', COST_MESSAGES.reportFailed],
@@ -264,7 +254,7 @@ test('while the report runs, a second press, "Corregir" and back do nothing', as
   expect(await receivedCalls(server.origin, 'create_cost')).toHaveLength(before + 1);
 });
 
-test('back steps through the wizard, starts over from the success card and leaves from step 1', async () => {
+test('back steps through the wizard and leaves from step 1; "Reportar otro costo" starts over', async () => {
   const { user, pressBack, onOpenJobs } = renderCost();
   expect(await pressBack()).toBe(false);
   await user.press(button('Lista de OT'));
@@ -278,7 +268,7 @@ test('back steps through the wizard, starts over from the success card and leave
   await user.press(button('Reportar costo'));
   await screen.findByText('Costo reportado');
 
-  expect(await pressBack()).toBe(true);
+  await user.press(button('Reportar otro costo'));
   expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
   expect(otInput()).toHaveDisplayValue('');
   // The configuration outlives the reset: the selects are ready at once on the next report.

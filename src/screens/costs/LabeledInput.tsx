@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -8,7 +7,6 @@ export interface LabeledInputProps extends Omit<TextInputProps, 'style' | 'acces
   /** Shown inside the box before the text, such as the currency of an amount. */
   prefix?: string;
   accessibilityLabel?: string;
-  children?: ReactNode;
 }
 
 /** A form field: its label over a text box; the label is also what a screen reader announces. */
