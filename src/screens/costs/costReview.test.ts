@@ -2,7 +2,6 @@ import { displayCostId } from './costIdDisplay';
 import { COST_MESSAGES } from './costMessages';
 import { buildCostPayload, costDetailsProblem, costSummaryRows } from './costReview';
 import { initialCostWizardState } from './costWizardState';
-import { readAmountText } from './readAmountText';
 
 const filled = { description: 'Cinta', amount: '150.5', costType: 'Materiales', paymentMeans: 'Cheque' };
 
@@ -23,17 +22,6 @@ test.each([
 
 test.each(['150.5', ' 2e3 ', '.5', '10.'])('the amount %j passes the review', (amount) => {
   expect(costDetailsProblem({ ...filled, amount })).toBeNull();
-});
-
-test.each([
-  ['', 0],
-  [' 12.50 ', 12.5],
-  ['1e3', 1000],
-  ['1,500', NaN],
-  ['12.3.4', NaN],
-  ['abc', NaN],
-])('the amount text %j reads as %d', (text, value) => {
-  expect(readAmountText(text)).toBe(value);
 });
 
 test('the body keeps the server field order, trims texts and sends the amount as typed', () => {

@@ -1,8 +1,8 @@
 import { formatMoney } from '../../ui/formatMoney';
+import { isPositiveAmount, readDecimal } from '../transfers/transferNumbers';
 import { COST_MESSAGES } from './costMessages';
 import type { CostPayload } from './costReplies';
 import type { CostWizardState } from './costWizardState';
-import { isPositiveAmountText, readAmountText } from './readAmountText';
 import { type SummaryRow, summaryRows } from './summaryRow';
 
 type CostForm = Pick<CostWizardState, 'description' | 'amount' | 'costType' | 'notes' | 'paymentMeans'>;
@@ -15,7 +15,7 @@ export function costDetailsProblem({
   paymentMeans,
 }: Omit<CostForm, 'notes'>): string | null {
   if (description.trim() === '') return COST_MESSAGES.descriptionBlank;
-  if (!isPositiveAmountText(amount)) return COST_MESSAGES.amountNotPositive;
+  if (!isPositiveAmount(amount)) return COST_MESSAGES.amountNotPositive;
   if (!costType) return COST_MESSAGES.costTypeMissing;
   if (!paymentMeans) return COST_MESSAGES.paymentMeansMissing;
   return null;
@@ -47,6 +47,6 @@ export function costSummaryRows(state: CostWizardState): SummaryRow[] {
     ['Tipo de costo', state.costType],
     ['Forma de pago', state.paymentMeans],
     ['Notas', notes || 'Sin notas'],
-    ['Total', formatMoney(readAmountText(state.amount))],
+    ['Total', formatMoney(readDecimal(state.amount))],
   ]);
 }
