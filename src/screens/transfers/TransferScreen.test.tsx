@@ -315,7 +315,7 @@ test('a failed submission keeps the review, and the next press is a new call', a
 });
 
 test('while a submission runs the controls wait and back does nothing; a second press sends nothing', async () => {
-  await setFault(server.origin, { action: 'create_transfer_request', mode: 'slow', delayMs: 300 });
+  await setFault(server.origin, { action: 'create_transfer_request', mode: 'slow', delayMs: 800 });
   const before = (await receivedCalls(server.origin, 'create_transfer_request')).length;
   const { user, pressBack } = renderTransfers();
   await validate(user, '800', 'Taxi');
