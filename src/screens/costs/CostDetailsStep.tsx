@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
+import { FormField } from '../transfers/FormField';
+import { InfoBanner } from '../transfers/InfoBanner';
 import { costTypeOptions, paymentMeansOptions } from './costOptions';
 import type { CostField, CostWizardState } from './costWizardState';
-import { LabeledInput } from './LabeledInput';
 import { StepCard } from './StepCard';
 
 export interface CostDetailsStepProps {
@@ -24,21 +25,16 @@ export function CostDetailsStep({ state, onChangeField, onBack, onReview }: Cost
 
   return (
     <StepCard title="Información del costo" text="Completa los datos que serán registrados en el proyecto.">
-      {state.configLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={theme.colors.primary} />
-          <Text style={styles.loadingText}>Cargando tipos y formas de pago...</Text>
-        </View>
-      ) : null}
+      {state.configLoading ? <InfoBanner message="Cargando tipos y formas de pago..." loading /> : null}
       <ErrorBanner message={state.configError} />
-      <LabeledInput
+      <FormField
         label="Descripción"
         value={state.description}
         onChangeText={(text) => onChangeField('description', text)}
         placeholder="Describe el costo"
         maxLength={255}
       />
-      <LabeledInput
+      <FormField
         label="Costo"
         prefix="RD$"
         value={state.amount}
@@ -64,7 +60,7 @@ export function CostDetailsStep({ state, onChangeField, onBack, onReview }: Cost
         onChange={(value) => onChangeField('paymentMeans', value)}
         disabled={state.configLoading}
       />
-      <LabeledInput
+      <FormField
         label="Notas adicionales"
         value={state.notes}
         onChangeText={(text) => onChangeField('notes', text)}
@@ -81,7 +77,5 @@ export function CostDetailsStep({ state, onChangeField, onBack, onReview }: Cost
 }
 
 const styles = StyleSheet.create({
-  loading: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-  loadingText: { fontSize: 14, color: theme.colors.textSecondary },
   buttons: { gap: theme.spacing.md },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { theme } from '../../ui/theme';
+import { InfoBanner } from '../transfers/InfoBanner';
 import { costSummaryRows } from './costReview';
 import type { CostWizardState } from './costWizardState';
-import { Notice } from './Notice';
 import { StepCard } from './StepCard';
 import { SummaryList } from './SummaryList';
 
@@ -21,7 +21,7 @@ export function CostReviewStep({ state, onCorrect, onSubmit }: CostReviewStepPro
   return (
     <StepCard title="Confirma el costo" text="Revisa la información antes de reportarla.">
       <SummaryList rows={rows} />
-      <Notice text="El costo se registrará en el proyecto seleccionado." />
+      <InfoBanner message="El costo se registrará en el proyecto seleccionado." />
       <View style={styles.buttons}>
         <ActionButton label="Corregir" onPress={onCorrect} disabled={state.busy} variant="secondary" />
         <ActionButton label="Reportar costo" onPress={onSubmit} busy={state.busy} />

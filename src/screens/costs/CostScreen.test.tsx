@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
+import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
@@ -106,6 +107,8 @@ test('a cost typed from OT to success reaches the server exactly as reviewed', a
   ]);
   expect(call.idempotencyKey).toBeTruthy();
   expect(sound.plays).toHaveLength(1);
+  // Validation, review and submission each put the keyboard away before going on.
+  expect(keyboardFake.dismissCount()).toBe(3);
 
   // The id is shown without the server's prefix up to its last "x".
   const { cost_id: costId } = (await created.mock.results[0].value) as { cost_id: string };

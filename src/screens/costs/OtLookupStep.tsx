@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { theme } from '../../ui/theme';
-import { LabeledInput } from './LabeledInput';
+import { FormField } from '../transfers/FormField';
 import { StepCard } from './StepCard';
 
 export interface OtLookupStepProps {
@@ -30,7 +30,7 @@ export function OtLookupStep({
 }: OtLookupStepProps) {
   return (
     <StepCard title={title} text={text}>
-      <LabeledInput
+      <FormField
         label="Número de OT"
         value={otText}
         onChangeText={onChangeOt}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer } from 'react';
-import { Keyboard } from 'react-native';
 
 import { errorMessage } from '../../api/errors';
+import { keyboard } from '../../platform/keyboard';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { handleWizardBack } from '../../ui/wizardBack';
@@ -48,7 +48,7 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
       dispatch({ type: 'errorShown', message: COST_MESSAGES.otBlank });
       return;
     }
-    Keyboard.dismiss();
+    keyboard.dismiss();
     dispatch({ type: 'lookupStarted' });
     try {
       const validated = await fetchCostProject(ot);
@@ -67,7 +67,7 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
       dispatch({ type: 'errorShown', message: problem });
       return;
     }
-    Keyboard.dismiss();
+    keyboard.dismiss();
     dispatch({ type: 'reviewOpened' });
   }, [state]);
 
@@ -77,7 +77,7 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
       dispatch({ type: 'projectLost', message: COST_MESSAGES.validateAgain });
       return;
     }
-    Keyboard.dismiss();
+    keyboard.dismiss();
     dispatch({ type: 'submitStarted' });
     try {
       const costId = await reportCost(buildCostPayload(project.ot, state));

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { theme } from '../../ui/theme';
-import { Notice } from '../costs/Notice';
 import { StepCard } from '../costs/StepCard';
 import { SummaryList } from '../costs/SummaryList';
+import { InfoBanner } from '../transfers/InfoBanner';
 import { otUpdateSummaryRows } from './otUpdateReview';
 import type { OtUpdateState } from './otUpdateState';
 
@@ -21,7 +21,7 @@ export function OtReviewStep({ state, onCorrect, onSubmit }: OtReviewStepProps) 
   return (
     <StepCard title="Confirma la actualización" text="Revisa el cambio antes de aplicarlo en la OT.">
       <SummaryList rows={rows} />
-      <Notice text="Este cambio quedará registrado en el historial operativo de la OT." />
+      <InfoBanner message="Este cambio quedará registrado en el historial operativo de la OT." />
       <View style={styles.buttons}>
         <ActionButton label="Corregir" onPress={onCorrect} disabled={state.busy} variant="secondary" />
         <ActionButton label="Actualizar OT" onPress={onSubmit} busy={state.busy} />

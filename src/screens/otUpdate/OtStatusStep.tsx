@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '../../ui/ActionButton';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
-import { Notice } from '../costs/Notice';
 import { StepCard } from '../costs/StepCard';
+import { InfoBanner } from '../transfers/InfoBanner';
 import { allowedStatusOptions, displayOtStatus } from './otStatusDisplay';
 import type { OtUpdateState } from './otUpdateState';
 
@@ -39,9 +39,9 @@ export function OtStatusStep({ state, onChoose, onBack, onReview }: OtStatusStep
           onChange={onChoose}
         />
       ) : (
-        <Notice
+        <InfoBanner
           icon="lock-closed-outline"
-          text="Esta OT tiene un estado final, administrativo o bloqueado. Su estado se muestra solo para información."
+          message="Esta OT tiene un estado final, administrativo o bloqueado. Su estado se muestra solo para información."
         />
       )}
       <View style={styles.buttons}>

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
+import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
@@ -78,6 +79,7 @@ test('an OT typed with stray characters moves to an allowed state and the server
   const { user, onExit } = renderUpdate();
   await lookUp(user, '8a0-0');
   expect((await lastCall('validate_ot_update')).params.ot).toBe('800');
+  expect(keyboardFake.dismissCount()).toBe(1);
   expect(screen.getByText('Congreso Médico Hotel Jaragua')).toBeOnTheScreen();
   expect(screen.getByText('Estado actual: Agendado')).toBeOnTheScreen();
 

@@ -1,7 +1,7 @@
 import { useCallback, useReducer } from 'react';
-import { Keyboard } from 'react-native';
 
 import { errorMessage, isApiError } from '../../api/errors';
+import { keyboard } from '../../platform/keyboard';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { handleWizardBack } from '../../ui/wizardBack';
@@ -44,7 +44,7 @@ export function useOtUpdateWizard({ initialOt, onRegisterHardwareBack }: OtUpdat
       dispatch({ type: 'errorShown', message: OT_UPDATE_MESSAGES.otNotDigits });
       return;
     }
-    Keyboard.dismiss();
+    keyboard.dismiss();
     dispatch({ type: 'lookupStarted' });
     try {
       const lookup = await fetchOtProject(ot);
