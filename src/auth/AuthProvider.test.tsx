@@ -206,6 +206,16 @@ describe('a failed validation', () => {
     expect(calledActions().filter((action) => action === 'me').length).toBeGreaterThan(1);
   });
 
+  test('a late session-ending reply that arrives after logout leaves the user signed out', async () => {
+    storeSession();
+    const late = deferred<ReturnType<typeof apiError>>();
+    const view = await startedIn('loading', { me: () => late.promise, logout: ok() });
+    await waitFor(() => expect(calledActions()).toContain('me'));
+    await act(() => view.auth().logout());
+    await act(async () => late.resolve(apiError('SESSION_REVOKED', 'Tu sesión fue cerrada.')));
+    expect(view.auth()).toMatchObject({ state: 'signed_out', blockedMessage: '' });
+  });
+
   test('a late me reply that arrives after logout is discarded', async () => {
     storeSession();
     const late = deferred<ReturnType<typeof ok>>();

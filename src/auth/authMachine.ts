@@ -192,6 +192,8 @@ export class AuthMachine {
   }
 
   private async applyValidationFailure(error: unknown): Promise<void> {
+    // The user signed out while this validation ran: its failure no longer concerns anyone.
+    if (!this.currentSession && this.snapshot.state === 'signed_out') return;
     if (isRevokedError(error)) {
       // The handler's sign-out runs first; the fixed revocation text is the one that stays.
       await this.runningForceLogout;
@@ -230,6 +232,8 @@ export class AuthMachine {
       this.commit({ optionalUpdateVisible: false, blockedMessage: error.message, state: 'blocked_update' });
       return;
     }
+    // A late reply for a session that is already gone (signed out meanwhile) ends nothing more.
+    if (!this.currentSession) return;
     const running = this.forceLogout(error.message || AUTH_MESSAGES.revoked);
     this.runningForceLogout = running;
     void running.then(() => {
