@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { receivedCalls, setFault } from '../../../server';
+import { App } from '../../app/App';
+import * as store from '../../platform/fakes/secureStore';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { calledActions } from '../../test/scriptedApi';
+
+// The library's own stand-in: a provider with fixed insets instead of waiting for native measurements.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const server = withReferenceServer();
+
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+async function openLogin() {
+  render(<App />);
+  return screen.findByPlaceholderText('Usuario');
+}
+
+async function signedIn() {
+  await screen.findByLabelText('Abrir menú', {}, { timeout: 4000 });
+  // The shell's first loads answer before the test ends.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+const loginRequests = () => calledActions().filter((action) => action === 'login').length;
+
+test('a remembered name fills the field and turns "Recordar usuario" on; signing in keeps it', async () => {
+  await sessionStorage.setRememberedUsername('empleado');
+  await openLogin();
+  await waitFor(() => expect(screen.getByPlaceholderText('Usuario')).toHaveDisplayValue('empleado'));
+  expect(screen.getByRole('checkbox', { name: 'Recordar usuario' })).toBeChecked();
+  expect(screen.getByText('✓')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Logo de Ostrand')).toBeOnTheScreen();
+
+  const user = userEvent.setup();
+  await user.type(screen.getByPlaceholderText('PIN'), '1234');
+  await user.press(screen.getByRole('button', { name: 'Entrar' }));
+  await signedIn();
+  expect(await sessionStorage.getRememberedUsername()).toBe('empleado');
+});
+
+test('values are sent and remembered without surrounding blanks', async () => {
+  const user = userEvent.setup();
+  await openLogin();
+  await user.type(screen.getByPlaceholderText('Usuario'), '  supervisor ');
+  await user.type(screen.getByPlaceholderText('PIN'), ' 1234 ');
+  await user.press(screen.getByRole('checkbox', { name: 'Recordar usuario' }));
+  fireEvent(screen.getByPlaceholderText('PIN'), 'submitEditing');
+  await signedIn();
+  const [call] = (await receivedCalls(server.origin, 'login')).slice(-1);
+  expect(call.params.username).toBe('supervisor');
+  expect(await sessionStorage.getRememberedUsername()).toBe('supervisor');
+});
+
+test('signing in with "Recordar usuario" off deletes the remembered name', async () => {
+  await sessionStorage.setRememberedUsername('empleado');
+  const user = userEvent.setup();
+  await openLogin();
+  const remember = screen.getByRole('checkbox', { name: 'Recordar usuario' });
+  await waitFor(() => expect(remember).toBeChecked());
+  await user.press(remember);
+  expect(remember).not.toBeChecked();
+  await user.type(screen.getByPlaceholderText('PIN'), '1234');
+  await user.press(screen.getByRole('button', { name: 'Entrar' }));
+  await signedIn();
+  expect(store.items.has('valtera_remembered_username')).toBe(false);
+});
+
+test('pressing "done" twice quickly sends one login request', async () => {
+  await setFault(server.origin, { action: 'login', mode: 'slow', delayMs: 300 });
+  await openLogin();
+  fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'empleado');
+  fireEvent.changeText(screen.getByPlaceholderText('PIN'), '1234');
+  act(() => {
+    fireEvent(screen.getByPlaceholderText('PIN'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('PIN'), 'submitEditing');
+  });
+  expect(await screen.findByRole('button', { name: 'Validando...' })).toBeDisabled();
+  await signedIn();
+  expect(loginRequests()).toBe(1);
+});
+
+test.each([
+  ['a wrong PIN', 'empleado', '9999', 'Usuario o PIN incorrecto.'],
+  ['empty fields, checked by the server', '', '', 'Ingresa tu usuario y tu PIN.'],
+])('%s shows the server message and the form can be sent again', async (_name, username, pin, message) => {
+  await sessionStorage.setRememberedUsername('admin');
+  await openLogin();
+  await waitFor(() => expect(screen.getByPlaceholderText('Usuario')).toHaveDisplayValue('admin'));
+  fireEvent.changeText(screen.getByPlaceholderText('Usuario'), username);
+  fireEvent.changeText(screen.getByPlaceholderText('PIN'), pin);
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  expect(await screen.findByText(message)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+  expect(screen.getByPlaceholderText('PIN')).toHaveDisplayValue(pin);
+  expect(await sessionStorage.getRememberedUsername()).toBe('admin');
+});
