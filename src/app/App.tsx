@@ -1,0 +1,27 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '../auth/AuthProvider';
+import { KeyboardRoot } from '../ui/KeyboardRoot';
+import { theme } from '../ui/theme';
+import { AppNavigator } from './AppNavigator';
+
+/** The root view: providers outside, then a frame clear of the bottom system bar holding the navigator. */
+export function App() {
+  return (
+    // Known insets from the first frame, so the app does not draw once without them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <KeyboardRoot>
+        <AuthProvider>
+          <SafeAreaView style={styles.root} edges={['bottom']}>
+            <StatusBar style="dark" />
+            <AppNavigator />
+          </SafeAreaView>
+        </AuthProvider>
+      </KeyboardRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: theme.colors.background } });

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+
+import { useAuth } from '../auth/AuthContext';
+import { AppUpdateScreen } from '../update/AppUpdateScreen';
+import { OptionalUpdatePrompt } from '../update/OptionalUpdatePrompt';
+import { AppShell } from './AppShell';
+import { AuthStack } from './AuthStack';
+import { BlockedScreen } from './BlockedScreen';
+import { LoadingScreen } from './LoadingScreen';
+
+/** Exactly one screen for the auth state, with the optional-update prompt over the login and the shell. */
+export function AppNavigator() {
+  const { state, loadingMessage, blockedMessage, versionInfo, retryStartup } = useAuth();
+  const [updateScreenOpen, setUpdateScreenOpen] = useState(false);
+  const voluntaryUpdate = updateScreenOpen && state !== 'blocked_update';
+
+  return (
+    <>
+      <RootScreen
+        state={voluntaryUpdate ? 'voluntary_update' : state}
+        loadingMessage={loadingMessage}
+        blockedMessage={blockedMessage}
+        versionInfo={versionInfo}
+        retryStartup={retryStartup}
+        closeUpdate={() => setUpdateScreenOpen(false)}
+      />
+      <OptionalUpdatePrompt
+        updateScreenOpen={voluntaryUpdate}
+        onOpenUpdateScreen={() => setUpdateScreenOpen(true)}
+      />
+    </>
+  );
+}
+
+type RootScreenProps = Pick<
+  ReturnType<typeof useAuth>,
+  'loadingMessage' | 'blockedMessage' | 'versionInfo' | 'retryStartup'
+> & {
+  state: ReturnType<typeof useAuth>['state'] | 'voluntary_update';
+  closeUpdate: () => void;
+};
+
+function RootScreen({
+  state,
+  loadingMessage,
+  blockedMessage,
+  versionInfo,
+  retryStartup,
+  closeUpdate,
+}: RootScreenProps) {
+  switch (state) {
+    case 'voluntary_update':
+      return <AppUpdateScreen versionInfo={versionInfo} required={false} onClose={closeUpdate} />;
+    case 'loading':
+      return <LoadingScreen message={loadingMessage} />;
+    case 'blocked_update':
+      return <AppUpdateScreen versionInfo={versionInfo} required />;
+    case 'blocked_access':
+      return (
+        <BlockedScreen
+          title="Acceso bloqueado"
+          message={blockedMessage}
+          actionLabel="Intentar de nuevo"
+          onAction={() => void retryStartup()}
+        />
+      );
+    case 'signed_out':
+      return <AuthStack />;
+    case 'signed_in':
+      return <AppShell />;
+  }
+}

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '../auth/AuthContext';
+import { exitApp } from '../platform/appExit';
+import { theme } from '../ui/theme';
+import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
+import { DrawerMenu } from './DrawerMenu';
+import { allowedMenuItems, guardModule } from './menuItems';
+import { buildModuleCallbacks } from './moduleCallbacks';
+import type { ModuleKey } from './moduleKeys';
+import { MODULE_SCREENS, type ModuleScreens } from './moduleScreens';
+import { ModuleSwitch } from './ModuleSwitch';
+import { PinGateDialog } from './PinGateDialog';
+import { ShellHeader } from './ShellHeader';
+import { initialShellState, shellReducer } from './shellState';
+import { useFinancialGate } from './useFinancialGate';
+import { useLoansAvailability } from './useLoansAvailability';
+import { useShellBack } from './useShellBack';
+
+export interface AppShellProps {
+  /** The screen of each module; tests replace screens that are not the subject of the test. */
+  screens?: ModuleScreens;
+}
+
+/** The signed-in frame: header, drawer, the active module, the PIN gate and the hardware-back chain. */
+export function AppShell({ screens = MODULE_SCREENS }: AppShellProps) {
+  const { employee, reauthenticateEmployee } = useAuth();
+  const permissions = employee?.permissions;
+  const [state, dispatch] = useReducer(shellReducer, initialShellState);
+
+  // Never show, even for one frame, a module the employee may no longer open; the state follows at once.
+  const shownModule = guardModule(state.activeModule, permissions, state.loansAvailable);
+  useEffect(() => {
+    dispatch({ type: 'guard', permissions });
+  }, [state.activeModule, permissions, state.loansAvailable]);
+
+  useLoansAvailability(employee?.employee_id, dispatch);
+
+  const moduleBackHandler = useRef<HardwareBackHandler | null>(null);
+  const registerBack = useCallback<RegisterHardwareBack>((handler) => {
+    moduleBackHandler.current = handler ?? null;
+  }, []);
+  useShellBack(state, shownModule, moduleBackHandler, dispatch);
+
+  const { requestFinancialAccess, submitPayrollPin } = useFinancialGate({
+    dispatch,
+    reauthenticateEmployee,
+    gate: state.gate,
+    loansAvailable: state.loansAvailable,
+  });
+  const callbacks = useMemo(
+    () => buildModuleCallbacks(dispatch, requestFinancialAccess),
+    [requestFinancialAccess],
+  );
+
+  const menuItems = useMemo(
+    () => allowedMenuItems(permissions, state.loansAvailable),
+    [permissions, state.loansAvailable],
+  );
+  const selectMenuItem = useCallback(
+    (key: ModuleKey) => {
+      if (key === 'nomina' || key === 'prestamos') {
+        dispatch({ type: 'closeMenu' });
+        requestFinancialAccess(key, 'payroll');
+      } else {
+        dispatch({ type: 'selectMenuItem', key });
+      }
+    },
+    [requestFinancialAccess],
+  );
+
+  return (
+    <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']}>
+      <ShellHeader onOpenMenu={callbacks.home.onOpenMenu} onCloseApp={exitApp} />
+      <View style={styles.module}>
+        <ModuleSwitch
+          module={shownModule}
+          screens={screens}
+          inputs={{ state, permissions, callbacks, registerBack }}
+        />
+      </View>
+      <DrawerMenu
+        visible={state.menuVisible}
+        employee={employee}
+        items={menuItems}
+        activeModule={shownModule}
+        onSelect={selectMenuItem}
+        onClose={() => dispatch({ type: 'closeMenu' })}
+      />
+      <PinGateDialog
+        gate={state.gate}
+        onChangePin={(pin) => dispatch({ type: 'gatePin', pin })}
+        onSubmit={submitPayrollPin}
+        onCancel={() => dispatch({ type: 'gateCancel' })}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: theme.colors.background },
+  module: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Employee } from '../api/types';
+import { theme } from '../ui/theme';
+import { DrawerHead } from './DrawerHead';
+import { MENU_ITEMS, type MenuItem } from './menuItems';
+import type { ModuleKey } from './moduleKeys';
+
+export interface DrawerMenuProps {
+  visible: boolean;
+  employee: Employee | null;
+  /** The allowed entries, in display order. */
+  items: readonly MenuItem[];
+  activeModule: ModuleKey;
+  onSelect: (key: ModuleKey) => void;
+  onClose: () => void;
+}
+
+const keyOf = (item: MenuItem) => item.key;
+
+/** The module menu: a panel at the left edge over a dimmed backdrop. */
+export function DrawerMenu({ visible, employee, items, activeModule, onSelect, onClose }: DrawerMenuProps) {
+  const renderItem = useCallback<ListRenderItem<MenuItem>>(
+    ({ item }) => {
+      const selected = item.key === activeModule;
+      return (
+        <Pressable
+          onPress={() => onSelect(item.key)}
+          accessibilityRole="button"
+          accessibilityLabel={item.title}
+          accessibilityState={{ selected }}
+          style={[styles.item, selected && styles.itemSelected]}
+        >
+          <Ionicons
+            name={item.icon}
+            size={22}
+            color={selected ? theme.colors.primary : theme.colors.textSecondary}
+          />
+          <Text style={[styles.itemTitle, selected && styles.itemTitleSelected]}>{item.title}</Text>
+        </Pressable>
+      );
+    },
+    [activeModule, onSelect],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+          <DrawerHead employee={employee} />
+          <FlatList
+            data={items}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={activeModule}
+            initialNumToRender={MENU_ITEMS.length}
+            contentContainerStyle={styles.list}
+          />
+        </SafeAreaView>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar menú"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, flexDirection: 'row' },
+  panel: { width: '80%', maxWidth: 340, backgroundColor: theme.colors.surface },
+  backdrop: { flex: 1, backgroundColor: 'rgba(16, 36, 62, 0.45)' },
+  list: { paddingVertical: theme.spacing.sm },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.md,
+  },
+  itemSelected: { backgroundColor: '#E7F0FA' },
+  itemTitle: { fontSize: 15, color: theme.colors.textPrimary },
+  itemTitleSelected: { fontWeight: '700', color: theme.colors.primary },
+});

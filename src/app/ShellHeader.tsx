@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../ui/theme';
+import { CompanyHeaderLogo } from './CompanyHeaderLogo';
+
+export interface ShellHeaderProps {
+  onOpenMenu: () => void;
+  onCloseApp: () => void;
+}
+
+/** Always above the module: the menu button, the logo and the button that closes the app. */
+export function ShellHeader({ onOpenMenu, onCloseApp }: ShellHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onOpenMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Abrir menú"
+        hitSlop={theme.spacing.sm}
+        style={styles.button}
+      >
+        <Ionicons name="menu" size={28} color={theme.colors.primaryDark} />
+      </Pressable>
+      <CompanyHeaderLogo />
+      <Pressable
+        onPress={onCloseApp}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar aplicación"
+        hitSlop={theme.spacing.sm}
+        style={styles.button}
+      >
+        <Ionicons name="close" size={28} color={theme.colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    backgroundColor: theme.colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScreen';
+import { CostScreen } from '../screens/costs/CostScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { JobListScreen } from '../screens/jobs/JobListScreen';
+import { TransferScreen } from '../screens/transfers/TransferScreen';
+import type { ModulePropsByKey } from './moduleContract';
+import type { ModuleKey } from './moduleKeys';
+
+/** The screen of each module key; a key without one shows home. */
+export type ModuleScreens = { [K in ModuleKey]?: ComponentType<ModulePropsByKey[K]> } & {
+  inicio: ComponentType<ModulePropsByKey['inicio']>;
+};
+
+export const MODULE_SCREENS: ModuleScreens = {
+  inicio: HomeScreen,
+  avisos: AnnouncementsScreen,
+  transferencias: TransferScreen,
+  costos: CostScreen,
+  listaOt: JobListScreen,
+};
