@@ -94,6 +94,17 @@ test('the processed requests come page by page, the pending ones all at once', a
   expect(pages.slice(-3)).toEqual(['1', '1', '2']);
 });
 
+test('the module tabs switch between a new request and the history', async () => {
+  const { user } = renderHistory();
+  await loaded();
+  await user.press(tab('Nueva solicitud'));
+  expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
+  expect(tab('Nueva solicitud')).toBeSelected();
+  await user.press(tab('Mis solicitudes'));
+  await loaded();
+  expect(tab('Pendientes (3)')).toBeSelected();
+});
+
 test('a failed first load shows the empty lists with the error, and "Reintentar" loads again', async () => {
   await setFault(server.origin, {
     action: 'transfer_requests',
@@ -141,6 +152,10 @@ test('a pending request is edited in the wizard and saved without a position', a
   // Back in step 1 of an edit returns to the history.
   expect(pressBack()).toBe(true);
   await loaded();
+  // The history's own back handler took over: it closes its dialog.
+  await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
+  expect(pressBack()).toBe(true);
+  expect(dialog()).toBeUndefined();
   await user.press(screen.getAllByRole('button', { name: /^Modificar / })[0]);
 
   await user.press(button('Validar y continuar'));
