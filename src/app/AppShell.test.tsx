@@ -169,6 +169,14 @@ describe('drawer', () => {
     expect(drawerTitles()).toEqual([]);
   });
 
+  test('a photo that fails to load gives way to the initials', async () => {
+    const { user, employee } = await openShellAs('empleado');
+    await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    fireEvent(screen.getByLabelText(`Foto de ${employee.full_name}`), 'error');
+    expect(screen.getByText('LM')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(`Foto de ${employee.full_name}`)).toBeNull();
+  });
+
   test('losing a permission while its module is shown returns to home', async () => {
     const { user } = await openShellAs('supervisor');
     await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
