@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
@@ -246,7 +246,11 @@ test('while the report runs, a second press, "Corregir" and back do nothing', as
   await toReview(user);
   const before = (await receivedCalls(server.origin, 'create_cost')).length;
   await setFault(server.origin, { action: 'create_cost', mode: 'slow', delayMs: 300 });
-  await user.press(button('Reportar costo'));
+  // Two taps within one frame, before the busy flag has disabled the button.
+  act(() => {
+    fireEvent.press(button('Reportar costo'));
+    fireEvent.press(button('Reportar costo'));
+  });
   expect(button('Reportar costo')).toBeDisabled();
   expect(button('Corregir')).toBeDisabled();
   await user.press(button('Reportar costo'));

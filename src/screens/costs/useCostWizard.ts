@@ -11,6 +11,7 @@ import { buildCostPayload, costDetailsProblem } from './costReview';
 import { type CostField, costWizardReducer, initialCostWizardState } from './costWizardState';
 import { useMountedRef } from './useMountedRef';
 import { usePickedOtLookup } from './usePickedOtLookup';
+import { useSingleFlight } from './useSingleFlight';
 
 export interface CostWizardInputs {
   initialOt: string;
@@ -21,6 +22,7 @@ export interface CostWizardInputs {
 export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardInputs) {
   const [state, dispatch] = useReducer(costWizardReducer, initialCostWizardState);
   const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
 
   useEffect(() => {
     loadCostConfig().then(
@@ -41,25 +43,29 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
 
   const { busy, step, otText, project } = state;
 
-  const validateOt = useCallback(async () => {
-    if (busy) return;
-    const ot = otText.trim();
-    if (!ot) {
-      dispatch({ type: 'errorShown', message: COST_MESSAGES.otBlank });
-      return;
-    }
-    keyboard.dismiss();
-    dispatch({ type: 'lookupStarted' });
-    try {
-      const validated = await fetchCostProject(ot);
-      if (mounted.current) dispatch({ type: 'otValidated', project: validated });
-    } catch (error) {
-      if (mounted.current)
-        dispatch({ type: 'otRefused', message: errorMessage(error, COST_MESSAGES.otValidationFailed) });
-    } finally {
-      if (mounted.current) dispatch({ type: 'busyEnded' });
-    }
-  }, [busy, otText, mounted]);
+  const validateOt = useCallback(
+    () =>
+      singleFlight(async () => {
+        if (busy) return;
+        const ot = otText.trim();
+        if (!ot) {
+          dispatch({ type: 'errorShown', message: COST_MESSAGES.otBlank });
+          return;
+        }
+        keyboard.dismiss();
+        dispatch({ type: 'lookupStarted' });
+        try {
+          const validated = await fetchCostProject(ot);
+          if (mounted.current) dispatch({ type: 'otValidated', project: validated });
+        } catch (error) {
+          if (mounted.current)
+            dispatch({ type: 'otRefused', message: errorMessage(error, COST_MESSAGES.otValidationFailed) });
+        } finally {
+          if (mounted.current) dispatch({ type: 'busyEnded' });
+        }
+      }),
+    [busy, otText, mounted, singleFlight],
+  );
 
   const reviewRequest = useCallback(() => {
     const problem = costDetailsProblem(state);
@@ -71,24 +77,28 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
     dispatch({ type: 'reviewOpened' });
   }, [state]);
 
-  const submit = useCallback(async () => {
-    if (busy) return;
-    if (!project) {
-      dispatch({ type: 'projectLost', message: COST_MESSAGES.validateAgain });
-      return;
-    }
-    keyboard.dismiss();
-    dispatch({ type: 'submitStarted' });
-    try {
-      const costId = await reportCost(buildCostPayload(project.ot, state));
-      if (mounted.current) dispatch({ type: 'submitted', costId });
-    } catch (error) {
-      if (mounted.current)
-        dispatch({ type: 'errorShown', message: errorMessage(error, COST_MESSAGES.reportFailed) });
-    } finally {
-      if (mounted.current) dispatch({ type: 'busyEnded' });
-    }
-  }, [busy, project, state, mounted]);
+  const submit = useCallback(
+    () =>
+      singleFlight(async () => {
+        if (busy) return;
+        if (!project) {
+          dispatch({ type: 'projectLost', message: COST_MESSAGES.validateAgain });
+          return;
+        }
+        keyboard.dismiss();
+        dispatch({ type: 'submitStarted' });
+        try {
+          const costId = await reportCost(buildCostPayload(project.ot, state));
+          if (mounted.current) dispatch({ type: 'submitted', costId });
+        } catch (error) {
+          if (mounted.current)
+            dispatch({ type: 'errorShown', message: errorMessage(error, COST_MESSAGES.reportFailed) });
+        } finally {
+          if (mounted.current) dispatch({ type: 'busyEnded' });
+        }
+      }),
+    [busy, project, state, mounted, singleFlight],
+  );
 
   const changeOt = useCallback((text: string) => dispatch({ type: 'otTyped', text }), []);
   const changeField = useCallback(

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
@@ -251,7 +251,11 @@ test('while the change runs, a second press, "Corregir" and back do nothing; bac
 
   const before = (await receivedCalls(server.origin, 'update_ot_status')).length;
   await setFault(server.origin, { action: 'update_ot_status', mode: 'slow', delayMs: 300 });
-  await user.press(button('Actualizar OT'));
+  // Two taps within one frame, before the busy flag has disabled the button.
+  act(() => {
+    fireEvent.press(button('Actualizar OT'));
+    fireEvent.press(button('Actualizar OT'));
+  });
   expect(button('Actualizar OT')).toBeDisabled();
   expect(button('Corregir')).toBeDisabled();
   await user.press(button('Actualizar OT'));

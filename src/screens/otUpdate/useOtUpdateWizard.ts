@@ -7,6 +7,7 @@ import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistratio
 import { handleWizardBack } from '../../ui/wizardBack';
 import { useMountedRef } from '../costs/useMountedRef';
 import { usePickedOtLookup } from '../costs/usePickedOtLookup';
+import { useSingleFlight } from '../costs/useSingleFlight';
 import { isAllDigits } from './otDigits';
 import { changeOtStatus, fetchOtProject } from './otUpdateCalls';
 import { INVALID_TRANSITION, OT_UPDATE_MESSAGES } from './otUpdateMessages';
@@ -21,6 +22,7 @@ export interface OtUpdateWizardInputs {
 export function useOtUpdateWizard({ initialOt, onRegisterHardwareBack }: OtUpdateWizardInputs) {
   const [state, dispatch] = useReducer(otUpdateReducer, initialOt, createOtUpdateState);
   const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
 
   // A picked OT is looked up as it came from the list, without the digits-only rule of the input.
   usePickedOtLookup(initialOt, fetchOtProject, {
@@ -33,56 +35,64 @@ export function useOtUpdateWizard({ initialOt, onRegisterHardwareBack }: OtUpdat
 
   const { busy, step, otText, project, newStatus } = state;
 
-  const validateOt = useCallback(async () => {
-    if (busy) return;
-    const ot = otText.trim();
-    if (!ot) {
-      dispatch({ type: 'errorShown', message: OT_UPDATE_MESSAGES.otBlank });
-      return;
-    }
-    if (!isAllDigits(ot)) {
-      dispatch({ type: 'errorShown', message: OT_UPDATE_MESSAGES.otNotDigits });
-      return;
-    }
-    keyboard.dismiss();
-    dispatch({ type: 'lookupStarted' });
-    try {
-      const lookup = await fetchOtProject(ot);
-      if (mounted.current) dispatch({ type: 'lookupAnswered', lookup });
-    } catch (error) {
-      if (mounted.current) {
-        dispatch({ type: 'lookupFailed', message: errorMessage(error, OT_UPDATE_MESSAGES.lookupFailed) });
-      }
-    } finally {
-      if (mounted.current) dispatch({ type: 'busyEnded' });
-    }
-  }, [busy, otText, mounted]);
+  const validateOt = useCallback(
+    () =>
+      singleFlight(async () => {
+        if (busy) return;
+        const ot = otText.trim();
+        if (!ot) {
+          dispatch({ type: 'errorShown', message: OT_UPDATE_MESSAGES.otBlank });
+          return;
+        }
+        if (!isAllDigits(ot)) {
+          dispatch({ type: 'errorShown', message: OT_UPDATE_MESSAGES.otNotDigits });
+          return;
+        }
+        keyboard.dismiss();
+        dispatch({ type: 'lookupStarted' });
+        try {
+          const lookup = await fetchOtProject(ot);
+          if (mounted.current) dispatch({ type: 'lookupAnswered', lookup });
+        } catch (error) {
+          if (mounted.current) {
+            dispatch({ type: 'lookupFailed', message: errorMessage(error, OT_UPDATE_MESSAGES.lookupFailed) });
+          }
+        } finally {
+          if (mounted.current) dispatch({ type: 'busyEnded' });
+        }
+      }),
+    [busy, otText, mounted, singleFlight],
+  );
 
   const continueToConfirmation = useCallback(() => {
     if (newStatus) dispatch({ type: 'confirmationOpened' });
     else dispatch({ type: 'errorShown', message: OT_UPDATE_MESSAGES.newStatusMissing });
   }, [newStatus]);
 
-  const submit = useCallback(async () => {
-    if (busy) return;
-    if (!project || !newStatus) {
-      dispatch({ type: 'lookupLost', message: OT_UPDATE_MESSAGES.lookUpAgain });
-      return;
-    }
-    dispatch({ type: 'submitStarted' });
-    try {
-      const result = await changeOtStatus(project.ot, project.current_status, newStatus);
-      if (mounted.current) dispatch({ type: 'changed', result });
-    } catch (error) {
-      if (!mounted.current) return;
-      const message = errorMessage(error, OT_UPDATE_MESSAGES.updateFailed);
-      if (isApiError(error) && error.code === INVALID_TRANSITION)
-        dispatch({ type: 'transitionRefused', message });
-      else dispatch({ type: 'errorShown', message });
-    } finally {
-      if (mounted.current) dispatch({ type: 'busyEnded' });
-    }
-  }, [busy, project, newStatus, mounted]);
+  const submit = useCallback(
+    () =>
+      singleFlight(async () => {
+        if (busy) return;
+        if (!project || !newStatus) {
+          dispatch({ type: 'lookupLost', message: OT_UPDATE_MESSAGES.lookUpAgain });
+          return;
+        }
+        dispatch({ type: 'submitStarted' });
+        try {
+          const result = await changeOtStatus(project.ot, project.current_status, newStatus);
+          if (mounted.current) dispatch({ type: 'changed', result });
+        } catch (error) {
+          if (!mounted.current) return;
+          const message = errorMessage(error, OT_UPDATE_MESSAGES.updateFailed);
+          if (isApiError(error) && error.code === INVALID_TRANSITION)
+            dispatch({ type: 'transitionRefused', message });
+          else dispatch({ type: 'errorShown', message });
+        } finally {
+          if (mounted.current) dispatch({ type: 'busyEnded' });
+        }
+      }),
+    [busy, project, newStatus, mounted, singleFlight],
+  );
 
   const changeOt = useCallback((text: string) => dispatch({ type: 'otTyped', text }), []);
   const chooseNewStatus = useCallback(
