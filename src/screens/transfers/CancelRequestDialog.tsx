@@ -52,7 +52,7 @@ export function CancelRequestDialog({ target, cancelling, onClose, onConfirm }: 
               <View style={styles.button}>
                 <ActionButton label="Volver" variant="secondary" onPress={close} disabled={cancelling} />
               </View>
-              <View style={styles.button}>
+              <View style={styles.confirmSlot}>
                 <ConfirmButton cancelling={cancelling} onPress={() => onConfirm(target)} />
               </View>
             </View>
@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   value: { fontSize: 14, fontWeight: '700', color: theme.colors.textPrimary },
   buttons: { flexDirection: 'row', gap: theme.spacing.md },
   button: { flex: 1 },
+  // The confirmation's label is the longer one; it keeps to one line on a narrow phone.
+  confirmSlot: { flex: 1.6 },
   confirm: {
     minHeight: 48,
     flexDirection: 'row',
