@@ -4,6 +4,8 @@ import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScree
 import { CostScreen } from '../screens/costs/CostScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
+import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
 import type { ModulePropsByKey } from './moduleContract';
 import type { ModuleKey } from './moduleKeys';
@@ -19,4 +21,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   transferencias: TransferScreen,
   costos: CostScreen,
   listaOt: JobListScreen,
+  actualizarOt: OtUpdateScreen,
+  ajustes: SettingsScreen,
 };

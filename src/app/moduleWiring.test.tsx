@@ -1,0 +1,72 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+
+import { employeeAppApi } from '../api/employeeAppApi';
+import { useAuth } from '../auth/AuthContext';
+import { AuthProvider } from '../auth/AuthProvider';
+import { pressBack } from '../platform/fakes/hardwareBack';
+import { sessionStorage } from '../storage/sessionStorage';
+import { withReferenceServer } from '../test/referenceServer';
+import { AppShell } from './AppShell';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+withReferenceServer();
+
+beforeEach(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+function SignedInShell() {
+  const { state } = useAuth();
+  return state === 'signed_in' ? <AppShell /> : null;
+}
+
+async function openShellAs(username: string) {
+  const reply = await employeeAppApi.login(username, '1234');
+  await sessionStorage.saveSession({
+    token: reply.session_token,
+    expiresAt: reply.session_expires_at,
+    employee: reply.employee,
+  });
+  render(
+    <AuthProvider>
+      <SignedInShell />
+    </AuthProvider>,
+  );
+  await screen.findByText('Acceso rápido');
+  return userEvent.setup();
+}
+
+function back(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  return consumed;
+}
+
+test('the status update picks a job in the real job list and looks it up at once', async () => {
+  const user = await openShellAs('supervisor');
+  // The home screen's own link to the module.
+  await user.press(screen.getByRole('button', { name: 'Actualizar OT' }));
+  await user.press(await screen.findByRole('button', { name: 'Lista de OT' }));
+  await user.type(await screen.findByLabelText('Buscar órdenes de trabajo'), 'congreso medico');
+  expect(await screen.findByRole('button', { name: 'Seleccionar OT 800' })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Actualizar OT 800' }));
+  expect(await screen.findByText('Selecciona el nuevo estado', {}, { timeout: 4000 })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Buscar órdenes de trabajo')).toBeNull();
+});
+
+test('the settings screen, opened from the drawer, leaves for home by back', async () => {
+  const user = await openShellAs('empleado');
+  await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
+  await user.press(screen.getByRole('button', { name: 'Perfil' }));
+  expect(await screen.findByText('Perfil y seguridad')).toBeOnTheScreen();
+  expect(screen.queryByText('Acceso rápido')).toBeNull();
+  expect(back()).toBe(true);
+  expect(await screen.findByText('Acceso rápido')).toBeOnTheScreen();
+});
