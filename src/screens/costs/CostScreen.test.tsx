@@ -189,26 +189,27 @@ test.each([
   expect(bannerTexts()).toEqual([shown, COST_MESSAGES.costTypeMissing]);
 });
 
-test.each([
-  ['800', 'opens on step 2 with the project card', null],
-  ['801', 'stays on step 1 with the server message', 'La OT 801 está cerrada (Pagado) y no admite costos.'],
-])('a picked OT %s %s', async (ot, _outcome, refusal) => {
-  const { user } = renderCost({ initialOt: ` ${ot} ` });
-  if (refusal) {
-    await waitFor(() => expect(bannerTexts()).toEqual([refusal]));
-    expect(otInput()).toHaveDisplayValue(ot);
-    expect(button('Continuar')).toBeEnabled();
-  } else {
-    expect(await screen.findByText(OPEN_OT_NAME)).toBeOnTheScreen();
-    await fillDetails(user);
-  }
-  expect((await lastCall('validate_cost_ot')).params.ot).toBe(ot);
+test('a picked OT is validated at once and opens on step 2 with the project card', async () => {
+  const { user } = renderCost({ initialOt: ' 800 ' });
+  expect(await screen.findByText(OPEN_OT_NAME)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
+  expect((await lastCall('validate_cost_ot')).params.ot).toBe('800');
+  await fillDetails(user);
 });
 
-test('a picked OT refused without a message shows the picker fallback', async () => {
-  await setFault(server.origin, { action: 'validate_cost_ot', mode: 'error', code: 'X', message: '' });
-  renderCost({ initialOt: '800' });
-  await waitFor(() => expect(bannerTexts()).toEqual([COST_MESSAGES.pickedOtValidationFailed]));
+test.each([
+  ['with the server message', async () => undefined, 'La OT 801 está cerrada (Pagado) y no admite costos.'],
+  [
+    'with the picker fallback when the refusal has none',
+    () => setFault(server.origin, { action: 'validate_cost_ot', mode: 'error', code: 'X', message: '' }),
+    COST_MESSAGES.pickedOtValidationFailed,
+  ],
+])('a refused picked OT stays on step 1 %s', async (_case, arrange, message) => {
+  await arrange();
+  renderCost({ initialOt: '801' });
+  await waitFor(() => expect(bannerTexts()).toEqual([message]));
+  expect(otInput()).toHaveDisplayValue('801');
+  expect(button('Continuar')).toBeEnabled();
 });
 
 test('the answer for a picked OT that was replaced in the meantime is thrown away', async () => {
