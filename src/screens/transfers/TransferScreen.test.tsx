@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import * as httpFake from '../../platform/fakes/http';
+import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as locationFake from '../../platform/fakes/location';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
@@ -170,6 +171,8 @@ test.each([
 
   await user.press(button('Enviar solicitud'));
   expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+  // Validation, review and submission each put the keyboard away first.
+  expect(keyboardFake.dismissCount()).toBe(3);
   const call = await lastCall('create_transfer_request');
   expect(Object.entries(call.params)).toEqual([...fields, ...POSITION]);
   expect(call.idempotencyKey).toBeTruthy();

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { Keyboard } from 'react-native';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
 import type { Project } from '../../api/types';
+import { keyboard } from '../../platform/keyboard';
 import { handleWizardBack } from '../../ui/wizardBack';
 import { capturePosition } from './capturePosition';
 import type { MealType, TransferType } from './transferCatalog';
@@ -76,7 +76,7 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
     const ot = state.otText.trim();
     if (!ot) return dispatch({ type: 'refused', message: TRANSFER_MESSAGES.otRequired });
     if (!state.requestType) return dispatch({ type: 'refused', message: TRANSFER_MESSAGES.typeRequired });
-    Keyboard.dismiss();
+    keyboard.dismiss();
     await runBusy(async () => {
       try {
         const token = await requireSessionToken();
@@ -91,7 +91,7 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
   const reviewRequest = () => {
     const message = reviewError(details, derived, state.configError);
     if (message) return dispatch({ type: 'refused', message });
-    Keyboard.dismiss();
+    keyboard.dismiss();
     dispatch({ type: 'reviewed' });
   };
 
@@ -99,7 +99,7 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
     if (busyRef.current) return;
     const { project, editing } = state;
     if (!project || !requestType) return dispatch({ type: 'validationLost' });
-    Keyboard.dismiss();
+    keyboard.dismiss();
     await runBusy(async () => {
       try {
         const token = await requireSessionToken();
@@ -132,7 +132,7 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
 
   const showHistory = () => {
     if (busyRef.current) return;
-    Keyboard.dismiss();
+    keyboard.dismiss();
     dispatch({ type: 'historyOpened' });
   };
 
