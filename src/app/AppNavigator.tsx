@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useAuth } from '../auth/AuthContext';
+import type { AuthContextValue, AuthState } from '../auth/types';
 import { AppUpdateScreen } from '../update/AppUpdateScreen';
 import { OptionalUpdatePrompt } from '../update/OptionalUpdatePrompt';
 import { AppShell } from './AppShell';
@@ -33,10 +34,11 @@ export function AppNavigator() {
 }
 
 type RootScreenProps = Pick<
-  ReturnType<typeof useAuth>,
+  AuthContextValue,
   'loadingMessage' | 'blockedMessage' | 'versionInfo' | 'retryStartup'
 > & {
-  state: ReturnType<typeof useAuth>['state'] | 'voluntary_update';
+  /** The auth state, or the voluntary update screen that the user opened over it. */
+  state: AuthState | 'voluntary_update';
   closeUpdate: () => void;
 };
 
