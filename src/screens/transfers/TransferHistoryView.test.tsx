@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -90,8 +90,15 @@ test('the processed requests come page by page, the pending ones all at once', a
   await loaded();
   expect(button('Siguiente')).toBeDisabled();
   expect(button('Anterior')).toBeEnabled();
+
+  // Pulling down reloads the page shown.
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onRefresh();
+  });
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false));
   const pages = (await receivedCalls(server.origin, 'transfer_requests')).map((call) => call.params.page);
-  expect(pages.slice(-3)).toEqual(['1', '1', '2']);
+  expect(pages.slice(-4)).toEqual(['1', '1', '2', '2']);
+  expect(screen.getByText('Página 2 de 2')).toBeOnTheScreen();
 });
 
 test('the module tabs switch between a new request and the history', async () => {

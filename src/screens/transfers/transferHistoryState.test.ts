@@ -81,6 +81,8 @@ test('a completed cancellation closes the dialog with the success text; loads ke
     confirmTarget: null,
     success: TRANSFER_MESSAGES.cancelled,
   });
+  // Opening the next confirmation clears it.
+  expect(transferHistoryReducer(state, { type: 'confirmOpened', request: REQUEST }).success).toBe('');
 });
 
 test('a failed cancellation closes the dialog and shows its error', () => {
