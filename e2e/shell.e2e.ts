@@ -1,0 +1,93 @@
+import { expireSessions } from '../server';
+import { withBrowserApp } from './support/app';
+import { menuEntries, openModule, seeText, signIn, signOut, UI_TIMEOUT } from './support/flows';
+
+const app = withBrowserApp();
+
+const ALWAYS = ['Inicio', 'Avisos'];
+const PROFILE = ['Carnet Digital', 'Lista de OT'];
+
+test.each([
+  ['empleado', [...ALWAYS, ...PROFILE, 'Mis Préstamos', 'Perfil']],
+  [
+    'supervisor',
+    [
+      ...ALWAYS,
+      'Solicitud de Transferencia',
+      'Reportar Costo',
+      ...PROFILE,
+      'Actualizar OT',
+      'Multas y Bonos',
+      'Perfil',
+    ],
+  ],
+  ['nomina', [...ALWAYS, ...PROFILE, 'Nómina', 'Mis Préstamos', 'Perfil']],
+  [
+    'admin',
+    [
+      ...ALWAYS,
+      'Solicitud de Transferencia',
+      'Reportar Costo',
+      ...PROFILE,
+      'Actualizar OT',
+      'Nómina',
+      'Mis Préstamos',
+      'Multas y Bonos',
+      'Adm. de Solicitudes',
+      'Perfil',
+    ],
+  ],
+])('the drawer of %s shows exactly its modules', async (username, expected) => {
+  await signIn(app.page, username);
+  await app.page.waitForTimeout(300); // the loans check decides "Mis Préstamos"
+  expect(await menuEntries(app.page)).toEqual(expected);
+});
+
+test('the announcements list the current notices', async () => {
+  await signIn(app.page, 'empleado');
+  await openModule(app.page, 'Avisos');
+  await app.page.getByTestId('announcements-list').waitFor({ timeout: UI_TIMEOUT });
+  await seeText(app.page, /.+/);
+  expect(await app.page.getByTestId('announcements-list').innerText()).not.toBe('');
+});
+
+test('payroll opens only through the PIN gate', async () => {
+  await signIn(app.page, 'nomina');
+  await openModule(app.page, 'Nómina');
+  await seeText(app.page, 'Confirmar identidad');
+  await seeText(app.page, 'Ingresa tu PIN de empleado para abrir Nómina.');
+  await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
+  await seeText(app.page, 'Ingresa tu PIN de empleado.');
+  await app.page.getByLabel('PIN de empleado').fill('0000');
+  await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
+  await seeText(app.page, /incorrecto/i);
+  await app.page.getByLabel('PIN de empleado').fill('1234');
+  await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
+  await app.page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+});
+
+test('Escape works as the back button: it closes the drawer, then leaves a module for home', async () => {
+  await signIn(app.page, 'empleado');
+  await openModule(app.page, 'Avisos');
+  await app.page.getByTestId('announcements-list').waitFor({ timeout: UI_TIMEOUT });
+  await app.page.getByLabel('Abrir menú').click();
+  await app.page.keyboard.press('Escape');
+  await app.page.getByLabel('Cerrar menú').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await app.page.keyboard.press('Escape');
+  await seeText(app.page, 'Acceso rápido');
+});
+
+test('signing out returns to the login', async () => {
+  await signIn(app.page, 'supervisor');
+  await signOut(app.page);
+  expect(await app.page.evaluate(() => localStorage.getItem('valtera_session'))).toBeNull();
+});
+
+test('a session the server expires mid-use lands on "Acceso bloqueado" with "Intentar de nuevo"', async () => {
+  await signIn(app.page, 'supervisor');
+  await expireSessions(app.server.origin, 'supervisor');
+  await openModule(app.page, 'Avisos');
+  await seeText(app.page, 'Acceso bloqueado');
+  await app.page.getByRole('button', { name: 'Intentar de nuevo' }).click();
+  await seeText(app.page, 'Bienvenido');
+});
