@@ -156,9 +156,7 @@ describe('drawer', () => {
     expect(drawerTitles()).toEqual(titles);
     expect(screen.getByText(`@${username}`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`Foto de ${employee.full_name}`)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Inicio' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByRole('button', { name: 'Inicio' })).toBeSelected();
   });
 
   test('an employee without a photo is shown by initials; the backdrop closes the drawer', async () => {

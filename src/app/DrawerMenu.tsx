@@ -31,7 +31,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           style={[styles.item, selected && styles.itemSelected]}
         >
           <Ionicons

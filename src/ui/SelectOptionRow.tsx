@@ -24,7 +24,8 @@ export function SelectOptionRow<V extends SelectValue>({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={option.label}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.row,
         selected && styles.selected,

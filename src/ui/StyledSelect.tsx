@@ -47,7 +47,8 @@ export function StyledSelect<V extends SelectValue>({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         style={[styles.trigger, disabled && styles.faded]}
       >
         {selected ? (

@@ -24,7 +24,8 @@ export function JobFilterTabs({ current, disabled, onSelect }: JobFilterTabsProp
             disabled={disabled}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             style={({ pressed }) => [
               styles.tab,
               selected && styles.selected,

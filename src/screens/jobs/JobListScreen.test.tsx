@@ -69,7 +69,8 @@ test('from the menu it lists the active jobs, never an internal order, and offer
   await renderList();
 
   expect(screen.getByText(activeCount)).toBeTruthy();
-  expect(tab('Activos')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+  expect(tab('Activos')).toBeSelected();
+  expect(tab('Activos')).not.toBeDisabled();
   expect(screen.queryAllByRole('button', { name: /^Seleccionar OT/ })).toHaveLength(0);
   expect(screen.queryByText('Actualizar')).toBeNull();
 
@@ -100,13 +101,15 @@ test('the last 100 filter drops internal orders; a failed switch back keeps its 
 
   await user.press(tab('Últimos 100'));
   await shown(RECENT_COUNT);
-  expect(tab('Últimos 100')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+  expect(tab('Últimos 100')).toBeSelected();
+  expect(tab('Últimos 100')).not.toBeDisabled();
 
   await setFault(server.origin, { action: 'jobs', mode: 'error', message: 'Servicio de OT no disponible.' });
   await user.press(tab('Activos'));
   await shown('Servicio de OT no disponible.');
   expect(screen.getByText(RECENT_COUNT)).toBeTruthy();
-  expect(tab('Últimos 100')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+  expect(tab('Últimos 100')).toBeSelected();
+  expect(tab('Últimos 100')).not.toBeDisabled();
 });
 
 test('as a picker a card hands its job back once, however often it is tapped', async () => {
@@ -146,7 +149,8 @@ test('pull to refresh reloads the current filter, keeping the tabs usable and th
   await setFault(server.origin, { action: 'jobs', mode: 'slow', delayMs: 300 });
   act(() => fireEvent(screen.getByTestId('jobList'), 'refresh'));
   expect(screen.getByTestId('jobList')).toHaveProp('refreshing', true);
-  expect(tab('Activos')).toHaveProp('accessibilityState', { selected: false, disabled: false });
+  expect(tab('Activos')).not.toBeSelected();
+  expect(tab('Activos')).not.toBeDisabled();
   expect(screen.getByText(RECENT_COUNT)).toBeTruthy();
 
   await eventually(() => expect(screen.getByTestId('jobList')).toHaveProp('refreshing', false));
@@ -192,12 +196,14 @@ test('while a full load runs the tabs are disabled and a press asks nothing more
   await setFault(server.origin, { action: 'jobs', mode: 'slow', delayMs: 300 });
   render(<JobListScreen onExit={jest.fn()} />);
   expect(screen.getByText('Cargando trabajos...')).toBeTruthy();
-  expect(tab('Últimos 100')).toHaveProp('accessibilityState', { selected: false, disabled: true });
+  expect(tab('Últimos 100')).not.toBeSelected();
+  expect(tab('Últimos 100')).toBeDisabled();
   fireEvent.press(tab('Últimos 100'));
 
   await eventually(() => expect(screen.queryByText('Cargando trabajos...')).toBeNull());
   expect(await filtersAsked()).toEqual(['active']);
-  expect(tab('Activos')).toHaveProp('accessibilityState', { selected: true, disabled: false });
+  expect(tab('Activos')).toBeSelected();
+  expect(tab('Activos')).not.toBeDisabled();
 });
 
 test('the module header leaves the list', async () => {

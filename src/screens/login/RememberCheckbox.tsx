@@ -14,7 +14,7 @@ export function RememberCheckbox({ checked, onToggle }: RememberCheckboxProps) {
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel="Recordar usuario"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={theme.spacing.sm}
       style={styles.row}
     >

@@ -18,7 +18,7 @@ export function PinInput({ placeholder, value, onChangeText, editable }: PinInpu
       placeholder={placeholder}
       placeholderTextColor={theme.colors.textSecondary}
       accessibilityLabel={placeholder}
-      accessibilityState={{ disabled: !editable }}
+      aria-disabled={!editable}
       editable={editable}
       secureTextEntry
       keyboardType="number-pad"

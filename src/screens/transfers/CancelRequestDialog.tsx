@@ -70,7 +70,8 @@ function ConfirmButton({ cancelling, onPress }: { cancelling: boolean; onPress: 
       disabled={cancelling}
       accessibilityRole="button"
       accessibilityLabel={cancelling ? 'Cancelando...' : 'Confirmar cancelación'}
-      accessibilityState={{ disabled: cancelling, busy: cancelling }}
+      aria-disabled={cancelling}
+      aria-busy={cancelling}
       style={({ pressed }) => [styles.confirm, (cancelling || pressed) && styles.faded]}
     >
       {cancelling ? <ActivityIndicator color={theme.colors.surface} /> : null}

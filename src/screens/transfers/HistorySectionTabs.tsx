@@ -31,7 +31,7 @@ export function HistorySectionTabs({
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.tab, selected && styles.selected]}
           >
             <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>

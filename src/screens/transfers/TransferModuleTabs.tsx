@@ -54,7 +54,8 @@ function Tab({ label, icon, selected, onPress, disabled }: TabProps) {
       disabled={disabled}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       style={[styles.tab, selected && styles.selected, disabled && styles.faded]}
     >
       <Ionicons name={icon} size={18} color={color} />
