@@ -60,7 +60,7 @@ test('payroll opens only through the PIN gate', async () => {
   await seeText(app.page, 'Ingresa tu PIN de empleado.');
   await app.page.getByLabel('PIN de empleado').fill('0000');
   await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
-  await seeText(app.page, /incorrecto/i);
+  await seeText(app.page, 'El PIN ingresado no es correcto.');
   await app.page.getByLabel('PIN de empleado').fill('1234');
   await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
   await app.page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });

@@ -37,7 +37,7 @@ describe('biometric unlock', () => {
     // The preview's biometric prompt is a confirmation dialog.
     app.page.once('dialog', (dialog) => void dialog.accept());
     await openModule(app.page, 'Perfil');
-    await app.page.getByRole('switch', { name: /Desbloqueo biométrico/ }).click();
+    await app.page.getByLabel('Desbloqueo biométrico').click();
     await app.page.waitForFunction(() => localStorage.getItem('valtera_biometric_enabled') === '1');
   }
 

@@ -12,10 +12,8 @@ afterEach(async () => {
 test('a minimum version above the app shows the mandatory update screen', async () => {
   await setSettings(app.server.origin, { min_supported_version: '2027.01.0', latest_version: '2027.01.0' });
   await app.page.reload();
-  await seeText(
-    app.page,
-    'Hay una actualización obligatoria. Debes instalar la última versión para continuar.',
-  );
+  await seeText(app.page, /actualización obligatoria/i);
+  await app.page.getByRole('button', { name: /Descargar e instalar/ }).waitFor({ timeout: UI_TIMEOUT });
 });
 
 test('a newer latest version shows the optional prompt, and "Más tarde" hides it', async () => {
