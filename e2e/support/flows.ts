@@ -49,6 +49,8 @@ export async function menuEntries(page: Page): Promise<string[]> {
 export async function openModule(page: Page, title: string): Promise<void> {
   await page.getByLabel('Abrir menú').click();
   await drawer(page).getByRole('button', { name: title, exact: true }).click();
+  // The drawer fades out; until it is gone its entries ("Lista de OT") shadow the module's own buttons.
+  await page.getByLabel('Cerrar menú').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
 }
 
 /** Signs out through the profile screen. */
@@ -56,4 +58,10 @@ export async function signOut(page: Page): Promise<void> {
   await openModule(page, 'Perfil');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await seeText(page, 'Bienvenido');
+}
+
+/** Opens a select by its label and chooses the option with that label in its dialog. */
+export async function chooseOption(page: Page, select: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: select, exact: true }).click();
+  await page.locator('[aria-modal="true"]').last().getByRole('button', { name: option, exact: true }).click();
 }
