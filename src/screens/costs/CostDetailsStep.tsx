@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
+import { FormField } from '../../ui/FormField';
+import { InfoBanner } from '../../ui/InfoBanner';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
-import { FormField } from '../transfers/FormField';
-import { InfoBanner } from '../transfers/InfoBanner';
 import { costTypeOptions, paymentMeansOptions } from './costOptions';
 import type { CostField, CostWizardState } from './costWizardState';
 import { StepCard } from './StepCard';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { InfoBanner } from '../../ui/InfoBanner';
 import { theme } from '../../ui/theme';
-import { InfoBanner } from '../transfers/InfoBanner';
 import { costSummaryRows } from './costReview';
 import type { CostWizardState } from './costWizardState';
 import { StepCard } from './StepCard';

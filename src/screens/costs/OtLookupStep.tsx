@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { FormField } from '../../ui/FormField';
 import { theme } from '../../ui/theme';
-import { FormField } from '../transfers/FormField';
 import { StepCard } from './StepCard';
 
 export interface OtLookupStepProps {

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { InfoBanner } from '../../ui/InfoBanner';
 import { theme } from '../../ui/theme';
 import { StepCard } from '../costs/StepCard';
 import { SummaryList } from '../costs/SummaryList';
-import { InfoBanner } from '../transfers/InfoBanner';
 import { otUpdateSummaryRows } from './otUpdateReview';
 import type { OtUpdateState } from './otUpdateState';
 

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { InfoBanner } from '../../ui/InfoBanner';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
 import { StepCard } from '../costs/StepCard';
-import { InfoBanner } from '../transfers/InfoBanner';
 import { allowedStatusOptions, displayOtStatus } from './otStatusDisplay';
 import type { OtUpdateState } from './otUpdateState';
 

@@ -3,13 +3,13 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
+import { InfoBanner } from '../../ui/InfoBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
 import { type RegisterHardwareBack, useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { CancelRequestDialog } from './CancelRequestDialog';
 import { HistoryPager } from './HistoryPager';
 import { HistorySectionTabs } from './HistorySectionTabs';
-import { InfoBanner } from './InfoBanner';
 import { isLoading } from './transferHistoryState';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferModuleTabs } from './TransferModuleTabs';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import { InfoBanner } from '../../ui/InfoBanner';
 import { type RegisterHardwareBack, useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { WizardFrame } from '../../ui/WizardFrame';
-import { InfoBanner } from './InfoBanner';
 import { TRANSFER_STEPS } from './transferCatalog';
 import { summaryRows } from './transferDerivations';
 import { TransferHistoryView } from './TransferHistoryView';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { FormField } from '../../ui/FormField';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
-import { FormField } from './FormField';
 import { TransferCard } from './TransferCard';
 import type { TransferType } from './transferCatalog';
 import { TRANSFER_TYPE_OPTIONS } from './transferOptions';

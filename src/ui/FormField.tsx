@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from './theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   label: string;
@@ -8,7 +8,7 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'accessib
   prefix?: string;
 }
 
-/** A labelled text input of the transfer wizard; the label is also what screen readers announce. */
+/** A labelled text input of the forms and wizards; the label is also what screen readers announce. */
 export function FormField({ label, prefix, multiline, ...inputProps }: FormFieldProps) {
   return (
     <View style={styles.field}>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../ui/iconName';
-import { theme } from '../../ui/theme';
+import type { IconName } from './iconName';
+import { theme } from './theme';
 
 export interface InfoBannerProps {
   message: string;
