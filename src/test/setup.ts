@@ -50,3 +50,6 @@ const fakes: { reset(): void }[] = [
 afterEach(() => {
   for (const fake of fakes) fake.reset();
 });
+
+// Screen tests drive real HTTP and a user-event session; a busy machine needs more than the default 5 s.
+jest.setTimeout(30_000);
