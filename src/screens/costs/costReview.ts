@@ -1,5 +1,5 @@
+import { isPositiveAmount, readDecimal } from '../../ui/decimalAmount';
 import { formatMoney } from '../../ui/formatMoney';
-import { isPositiveAmount, readDecimal } from '../transfers/transferNumbers';
 import { COST_MESSAGES } from './costMessages';
 import type { CostPayload } from './costReplies';
 import type { CostWizardState } from './costWizardState';

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Project } from '../../api/types';
 import { ActionButton } from '../../ui/ActionButton';
+import { readDecimal } from '../../ui/decimalAmount';
 import { formatMoney } from '../../ui/formatMoney';
 import { FormField } from '../../ui/FormField';
 import { StyledSelect } from '../../ui/StyledSelect';
@@ -9,7 +10,7 @@ import { theme } from '../../ui/theme';
 import { TransferCard } from './TransferCard';
 import { isPricedType, type MealType, type TransferType } from './transferCatalog';
 import type { DerivedTransfer } from './transferDerivations';
-import { readDecimal, readPrice } from './transferNumbers';
+import { readPrice } from './transferNumbers';
 import { MEAL_TYPE_OPTIONS } from './transferOptions';
 
 export interface TransferStepDetailsProps {

@@ -1,5 +1,6 @@
 import type { Project } from '../../api/types';
 import type { DevicePosition } from '../../platform/location';
+import { decimalText, isPositiveAmount, readDecimal } from '../../ui/decimalAmount';
 import { formatMoney } from '../../ui/formatMoney';
 import {
   isPricedType,
@@ -9,7 +10,7 @@ import {
   type TransferType,
 } from './transferCatalog';
 import { TRANSFER_MESSAGES } from './transferMessages';
-import { decimalText, isPositiveAmount, readDecimal, readEmployeeCount, readPrice } from './transferNumbers';
+import { readEmployeeCount, readPrice } from './transferNumbers';
 import type { PriceMap } from './transferRecords';
 
 /** What the user has entered for the details of a request, with the configured prices. */

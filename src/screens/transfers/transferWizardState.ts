@@ -1,4 +1,5 @@
 import type { Project } from '../../api/types';
+import { decimalText } from '../../ui/decimalAmount';
 import {
   DEFAULT_MEAL_TYPE,
   isMealType,
@@ -8,7 +9,6 @@ import {
 } from './transferCatalog';
 import type { TransferDetails } from './transferDerivations';
 import { TRANSFER_MESSAGES } from './transferMessages';
-import { decimalText } from './transferNumbers';
 import { type PriceMap, textOf, type TransferRequest } from './transferRecords';
 
 export type TransferView = 'new' | 'history';
