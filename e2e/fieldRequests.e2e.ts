@@ -140,8 +140,8 @@ describe('transfer requests', () => {
 
     await app.page.getByRole('button', { name: `Cancelar ${number}`, exact: true }).click();
     await seeText(app.page, `¿Confirmas que deseas cancelar ${number}?`);
-    // "Volver" keeps the request as it was.
-    await app.page.getByRole('button', { name: 'Volver', exact: true }).click();
+    // The system's back (Escape in the browser) closes the dialog and keeps the request as it was.
+    await app.page.keyboard.press('Escape');
     await app.page.getByText('Cancelar solicitud').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
     expect(await receivedCalls(app.server.origin, 'cancel_transfer_request')).toEqual([]);
 
