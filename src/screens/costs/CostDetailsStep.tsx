@@ -5,11 +5,11 @@ import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { FormField } from '../../ui/FormField';
 import { InfoBanner } from '../../ui/InfoBanner';
+import { StepCard } from '../../ui/StepCard';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
 import { costTypeOptions, paymentMeansOptions } from './costOptions';
 import type { CostField, CostWizardState } from './costWizardState';
-import { StepCard } from './StepCard';
 
 export interface CostDetailsStepProps {
   state: CostWizardState;

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { InfoBanner } from '../../ui/InfoBanner';
+import { StepCard } from '../../ui/StepCard';
+import { SummaryList } from '../../ui/SummaryList';
 import { theme } from '../../ui/theme';
 import { costSummaryRows } from './costReview';
 import type { CostWizardState } from './costWizardState';
-import { StepCard } from './StepCard';
-import { SummaryList } from './SummaryList';
 
 export interface CostReviewStepProps {
   state: CostWizardState;

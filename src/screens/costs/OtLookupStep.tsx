@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { FormField } from '../../ui/FormField';
+import { StepCard } from '../../ui/StepCard';
 import { theme } from '../../ui/theme';
-import { StepCard } from './StepCard';
 
 export interface OtLookupStepProps {
   title: string;

@@ -1,9 +1,9 @@
 import { isPositiveAmount, readDecimal } from '../../ui/decimalAmount';
 import { formatMoney } from '../../ui/formatMoney';
+import { type SummaryRow, summaryRows } from '../../ui/summaryRow';
 import { COST_MESSAGES } from './costMessages';
 import type { CostPayload } from './costReplies';
 import type { CostWizardState } from './costWizardState';
-import { type SummaryRow, summaryRows } from './summaryRow';
 
 type CostForm = Pick<CostWizardState, 'description' | 'amount' | 'costType' | 'notes' | 'paymentMeans'>;
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { InfoBanner } from '../../ui/InfoBanner';
+import { StepCard } from '../../ui/StepCard';
+import { SummaryList } from '../../ui/SummaryList';
 import { theme } from '../../ui/theme';
-import { StepCard } from '../costs/StepCard';
-import { SummaryList } from '../costs/SummaryList';
 import { otUpdateSummaryRows } from './otUpdateReview';
 import type { OtUpdateState } from './otUpdateState';
 

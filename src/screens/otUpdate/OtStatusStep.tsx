@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { InfoBanner } from '../../ui/InfoBanner';
+import { StepCard } from '../../ui/StepCard';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
-import { StepCard } from '../costs/StepCard';
 import { allowedStatusOptions, displayOtStatus } from './otStatusDisplay';
 import type { OtUpdateState } from './otUpdateState';
 

@@ -1,4 +1,4 @@
-import { type SummaryRow, summaryRows } from '../costs/summaryRow';
+import { type SummaryRow, summaryRows } from '../../ui/summaryRow';
 import { displayOtStatus, newStatusDisplay } from './otStatusDisplay';
 import type { OtUpdateState } from './otUpdateState';
 

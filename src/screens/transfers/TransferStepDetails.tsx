@@ -5,9 +5,9 @@ import { ActionButton } from '../../ui/ActionButton';
 import { readDecimal } from '../../ui/decimalAmount';
 import { formatMoney } from '../../ui/formatMoney';
 import { FormField } from '../../ui/FormField';
+import { StepCard } from '../../ui/StepCard';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
-import { TransferCard } from './TransferCard';
 import { isPricedType, type MealType, type TransferType } from './transferCatalog';
 import type { DerivedTransfer } from './transferDerivations';
 import { readPrice } from './transferNumbers';
@@ -42,7 +42,7 @@ export function TransferStepDetails(props: TransferStepDetailsProps) {
   return (
     <>
       {project ? <ProjectCard project={project} /> : null}
-      <TransferCard title="Completa los detalles" text={cardText(requestType)}>
+      <StepCard title="Completa los detalles" text={cardText(requestType)}>
         {isPricedType(requestType) ? (
           <>
             {requestType === 'Comida' ? (
@@ -110,7 +110,7 @@ export function TransferStepDetails(props: TransferStepDetailsProps) {
             <ActionButton label="Revisar" onPress={props.onReview} />
           </View>
         </View>
-      </TransferCard>
+      </StepCard>
     </>
   );
 }

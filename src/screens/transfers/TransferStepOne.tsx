@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { FormField } from '../../ui/FormField';
+import { StepCard } from '../../ui/StepCard';
 import { StyledSelect } from '../../ui/StyledSelect';
 import { theme } from '../../ui/theme';
-import { TransferCard } from './TransferCard';
 import type { TransferType } from './transferCatalog';
 import { TRANSFER_TYPE_OPTIONS } from './transferOptions';
 
@@ -29,7 +29,7 @@ export function TransferStepOne({
   onValidate,
 }: TransferStepOneProps) {
   return (
-    <TransferCard
+    <StepCard
       title="Identifica la solicitud"
       text="Ingresa la OT y selecciona el tipo de transferencia que necesitas."
     >
@@ -62,7 +62,7 @@ export function TransferStepOne({
         disabled={busy}
       />
       <ActionButton label="Validar y continuar" onPress={onValidate} busy={busy} />
-    </TransferCard>
+    </StepCard>
   );
 }
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { StepCard } from '../../ui/StepCard';
 import { theme } from '../../ui/theme';
-import { TransferCard } from './TransferCard';
 import type { SummaryRow } from './transferDerivations';
 
 export interface TransferStepReviewProps {
@@ -17,7 +17,7 @@ export interface TransferStepReviewProps {
 export function TransferStepReview({ rows, editing, busy, onCorrect, onSubmit }: TransferStepReviewProps) {
   const total = rows[rows.length - 1];
   return (
-    <TransferCard
+    <StepCard
       title={editing ? 'Confirma los cambios' : 'Confirma la solicitud'}
       text={
         editing
@@ -67,7 +67,7 @@ export function TransferStepReview({ rows, editing, busy, onCorrect, onSubmit }:
           />
         </View>
       </View>
-    </TransferCard>
+    </StepCard>
   );
 }
 

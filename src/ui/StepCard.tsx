@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from './theme';
 
 export interface StepCardProps {
   title: string;

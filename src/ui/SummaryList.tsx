@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
 import type { SummaryRow } from './summaryRow';
+import { theme } from './theme';
 
 export interface SummaryListProps {
   rows: readonly SummaryRow[];
