@@ -1,3 +1,4 @@
+import { OtLookupStep } from '../../ui/OtLookupStep';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { WizardFrame } from '../../ui/WizardFrame';
 import { CostDetailsStep } from './CostDetailsStep';
@@ -5,7 +6,6 @@ import { COST_MESSAGES, COST_STEPS } from './costMessages';
 import { CostProjectCard } from './CostProjectCard';
 import { CostReviewStep } from './CostReviewStep';
 import { CostSuccess } from './CostSuccess';
-import { OtLookupStep } from './OtLookupStep';
 import { useCostWizard } from './useCostWizard';
 
 export interface CostScreenProps {

@@ -4,14 +4,14 @@ import { errorMessage } from '../../api/errors';
 import { keyboard } from '../../platform/keyboard';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
+import { useMountedRef } from '../../ui/useMountedRef';
+import { usePickedOtLookup } from '../../ui/usePickedOtLookup';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { handleWizardBack } from '../../ui/wizardBack';
 import { fetchCostProject, loadCostConfig, reportCost } from './costCalls';
 import { COST_MESSAGES } from './costMessages';
 import { buildCostPayload, costDetailsProblem } from './costReview';
 import { type CostField, costWizardReducer, initialCostWizardState } from './costWizardState';
-import { useMountedRef } from './useMountedRef';
-import { usePickedOtLookup } from './usePickedOtLookup';
-import { useSingleFlight } from './useSingleFlight';
 
 export interface CostWizardInputs {
   initialOt: string;

@@ -1,6 +1,6 @@
+import { OtLookupStep } from '../../ui/OtLookupStep';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { WizardFrame } from '../../ui/WizardFrame';
-import { OtLookupStep } from '../costs/OtLookupStep';
 import { OtProjectCard } from './OtProjectCard';
 import { OtReviewStep } from './OtReviewStep';
 import { OtStatusStep } from './OtStatusStep';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../../ui/ActionButton';
-import { FormField } from '../../ui/FormField';
-import { StepCard } from '../../ui/StepCard';
-import { theme } from '../../ui/theme';
+import { ActionButton } from './ActionButton';
+import { FormField } from './FormField';
+import { StepCard } from './StepCard';
+import { theme } from './theme';
 
 export interface OtLookupStepProps {
   title: string;
