@@ -2,6 +2,7 @@ import { type Dispatch, useCallback, useEffect, useRef } from 'react';
 
 import { errorMessage } from '../api/errors';
 import type { ReauthResult } from '../auth/types';
+import { useMountedRef } from '../ui/useMountedRef';
 import type { RequestFinancialAccess } from './moduleCallbacks';
 import type { FinancialModule, PayrollTab } from './moduleKeys';
 import { PIN_GATE_MESSAGES, pinRequiredMessage } from './pinGateText';
@@ -20,17 +21,11 @@ interface GateInputs {
  */
 export function useFinancialGate({ dispatch, reauthenticateEmployee, gate, loansAvailable }: GateInputs) {
   const busy = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const latest = useRef({ reauthenticateEmployee, gate, loansAvailable });
   useEffect(() => {
     latest.current = { reauthenticateEmployee, gate, loansAvailable };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const activate = useCallback(
     (module: FinancialModule, tab: PayrollTab) => dispatch({ type: 'activateFinancial', module, tab }),
@@ -57,7 +52,7 @@ export function useFinancialGate({ dispatch, reauthenticateEmployee, gate, loans
         if (mounted.current) dispatch({ type: 'gateIdle' });
       }
     },
-    [activate, dispatch],
+    [activate, dispatch, mounted],
   );
 
   const submitPayrollPin = useCallback(async () => {
@@ -84,7 +79,7 @@ export function useFinancialGate({ dispatch, reauthenticateEmployee, gate, loans
       busy.current = false;
       if (mounted.current) dispatch({ type: 'gateIdle' });
     }
-  }, [activate, dispatch]);
+  }, [activate, dispatch, mounted]);
 
   return { requestFinancialAccess, submitPayrollPin };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { errorMessage } from '../../api/errors';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { fetchJobs, JOBS_LOAD_FALLBACK } from './fetchJobs';
 import { INITIAL_JOB_FILTER } from './jobFilters';
 import { initialJobListState, jobListReducer } from './jobListState';
@@ -10,29 +11,29 @@ import type { JobFilter } from './jobTypes';
 /** The list's state, its loads and the jobs that match the search. */
 export function useJobList() {
   const [state, dispatch] = useReducer(jobListReducer, initialJobListState);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   // Mirrors `loading` without waiting for a render, so a second tab press in the same frame is a no-op.
   const fullLoadRunning = useRef(false);
 
-  const load = useCallback(async (filter: JobFilter, refresh: boolean) => {
-    if (!refresh) fullLoadRunning.current = true;
-    dispatch({ type: 'loadStarted', refresh });
-    try {
-      const jobs = await fetchJobs(filter);
-      if (mounted.current) dispatch({ type: 'loadSucceeded', filter, jobs });
-    } catch (error) {
-      if (mounted.current) dispatch({ type: 'loadFailed', message: errorMessage(error, JOBS_LOAD_FALLBACK) });
-    } finally {
-      fullLoadRunning.current = false;
-    }
-  }, []);
+  const load = useCallback(
+    async (filter: JobFilter, refresh: boolean) => {
+      if (!refresh) fullLoadRunning.current = true;
+      dispatch({ type: 'loadStarted', refresh });
+      try {
+        const jobs = await fetchJobs(filter);
+        if (mountedRef.current) dispatch({ type: 'loadSucceeded', filter, jobs });
+      } catch (error) {
+        if (mountedRef.current)
+          dispatch({ type: 'loadFailed', message: errorMessage(error, JOBS_LOAD_FALLBACK) });
+      } finally {
+        fullLoadRunning.current = false;
+      }
+    },
+    [mountedRef],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     void load(INITIAL_JOB_FILTER, false);
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   // Folding is the costly part of a search: it runs once per loaded list, never per keystroke.

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { errorMessage } from '../../api/errors';
 import { useAuth } from '../../auth/AuthContext';
 import { sessionStorage } from '../../storage/sessionStorage';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { initialLoginForm, loginCredentials, loginFormReducer } from './loginForm';
 
 const LOGIN_FALLBACK = 'No se pudo iniciar sesión.';
@@ -17,13 +18,7 @@ export function useLoginForm() {
   });
   // Mirrors `busy` so that a second "done" in the same frame is refused before the state re-renders.
   const busy = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     let shown = true;
@@ -55,7 +50,7 @@ export function useLoginForm() {
       busy.current = false;
       if (mounted.current) dispatch({ type: 'submitDone' });
     }
-  }, [login]);
+  }, [login, mounted]);
 
   return { form, dispatch, submit };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 
 import { errorMessage } from '../../api/errors';
 import { useAuth } from '../../auth/AuthContext';
+import { useMountedRef } from '../../ui/useMountedRef';
 import { SETTINGS_FALLBACKS } from './settingsMessages';
 import {
   initialSettingsState,
@@ -27,19 +28,15 @@ export function useSettings(): SettingsControls {
   // Refs rather than state so that a second press in the same frame already sees the first one.
   const pinChangeRunning = useRef(false);
   const signingOut = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // An answer that arrives after the screen was left (e.g. after signing out) changes nothing.
-      mounted.current = false;
-    };
-  }, []);
-
-  const report = useCallback((event: SettingsEvent) => {
-    if (mounted.current) dispatch(event);
-  }, []);
+  // An answer that arrives after the screen was left (e.g. after signing out) changes nothing.
+  const report = useCallback(
+    (event: SettingsEvent) => {
+      if (mounted.current) dispatch(event);
+    },
+    [mounted],
+  );
 
   const { currentPin, newPin } = state;
   const submitPinChange = useCallback(() => {

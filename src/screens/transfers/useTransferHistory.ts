@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
+import { useMountedRef } from '../../ui/useMountedRef';
 import {
   historyBackConsumed,
   type HistorySection,
@@ -20,30 +21,29 @@ export function useTransferHistory() {
   // Refs answer "is one running" at once, before the render that disables the controls.
   const loading = useRef(false);
   const cancelling = useRef(false);
-  const shown = useRef(true);
+  const shownRef = useMountedRef();
 
-  const load = useCallback(async (page: number, reason: LoadReason) => {
-    loading.current = true;
-    dispatch({ type: 'loadStarted', reason });
-    try {
-      const token = await requireSessionToken();
-      const reply = (await employeeAppApi.getTransferRequests(token, page)) as TransferRequestsReply;
-      if (shown.current) dispatch({ type: 'loadSucceeded', reply });
-    } catch (error) {
-      if (shown.current) {
-        dispatch({ type: 'loadFailed', message: errorMessage(error, TRANSFER_MESSAGES.historyLoadFailed) });
+  const load = useCallback(
+    async (page: number, reason: LoadReason) => {
+      loading.current = true;
+      dispatch({ type: 'loadStarted', reason });
+      try {
+        const token = await requireSessionToken();
+        const reply = (await employeeAppApi.getTransferRequests(token, page)) as TransferRequestsReply;
+        if (shownRef.current) dispatch({ type: 'loadSucceeded', reply });
+      } catch (error) {
+        if (shownRef.current) {
+          dispatch({ type: 'loadFailed', message: errorMessage(error, TRANSFER_MESSAGES.historyLoadFailed) });
+        }
+      } finally {
+        loading.current = false;
       }
-    } finally {
-      loading.current = false;
-    }
-  }, []);
+    },
+    [shownRef],
+  );
 
   useEffect(() => {
-    shown.current = true;
     void load(1, 'initial');
-    return () => {
-      shown.current = false;
-    };
   }, [load]);
 
   const refresh = () => {
