@@ -1,7 +1,7 @@
 import { type Dispatch, useEffect } from 'react';
 
 import { employeeAppApi } from '../api/employeeAppApi';
-import { sessionStorage } from '../storage/sessionStorage';
+import { readSessionToken } from '../api/sessionToken';
 import { type EmployeeLoansCountsReply, hasAnyLoan } from './loansAvailability';
 import type { ShellAction } from './shellState';
 
@@ -16,9 +16,9 @@ export function useLoansAvailability(employeeId: unknown, dispatch: Dispatch<She
     void (async () => {
       let available = false;
       try {
-        const session = await sessionStorage.getSession();
-        if (!session) return;
-        const reply = await employeeAppApi.getEmployeeLoans(session.token);
+        const token = await readSessionToken();
+        if (!token) return;
+        const reply = await employeeAppApi.getEmployeeLoans(token);
         available = hasAnyLoan(reply as EmployeeLoansCountsReply);
       } catch {
         // A failed check only hides the loans entry.

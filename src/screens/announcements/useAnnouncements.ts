@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
+import { readSessionToken } from '../../api/sessionToken';
 import type { AuthState } from '../../auth/types';
-import { sessionStorage } from '../../storage/sessionStorage';
 import { toAnnouncements } from './announcementList';
 import {
   announcementsReducer,
@@ -27,12 +27,12 @@ export function useAnnouncements(authState: AuthState): AnnouncementsState & { r
     const isLatest = () => thisLoad === latestLoad.current;
     dispatch({ type: 'started' });
     try {
-      const session = await sessionStorage.getSession();
-      if (!session) {
+      const token = await readSessionToken();
+      if (!token) {
         if (isLatest()) dispatch({ type: 'skipped' });
         return;
       }
-      const reply = await employeeAppApi.getAnnouncements(session.token);
+      const reply = await employeeAppApi.getAnnouncements(token);
       if (isLatest()) dispatch({ type: 'loaded', announcements: toAnnouncements(reply) });
     } catch (error) {
       if (isLatest()) dispatch({ type: 'failed', message: errorMessage(error, ANNOUNCEMENTS_LOAD_FALLBACK) });

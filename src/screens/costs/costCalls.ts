@@ -1,18 +1,18 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
+import { requireSessionToken } from '../../api/sessionToken';
 import type { Project } from '../../api/types';
 import { keepNonBlankTexts } from './costOptions';
 import type { CostConfig, CostConfigReply, CostPayload, CreateCostReply } from './costReplies';
-import { readSessionToken } from './readSessionToken';
 
 /** The cost types and means of payment on offer, blank entries dropped. */
 export async function loadCostConfig(): Promise<CostConfig> {
-  const reply = (await employeeAppApi.getCostConfig(await readSessionToken())) as CostConfigReply;
+  const reply = (await employeeAppApi.getCostConfig(await requireSessionToken())) as CostConfigReply;
   return { costTypes: keepNonBlankTexts(reply.tipo), paymentMeans: keepNonBlankTexts(reply.cuentas) };
 }
 
 /** The work order a cost may be reported on; the server refuses unknown or closed ones with its message. */
 export async function fetchCostProject(ot: string): Promise<Project> {
-  const reply = await employeeAppApi.validateCostOt(await readSessionToken(), ot);
+  const reply = await employeeAppApi.validateCostOt(await requireSessionToken(), ot);
   const project = (reply as Partial<{ project: unknown }>).project;
   if (!isProject(project)) throw new Error('La respuesta del servidor no incluye la OT validada.');
   return project;
@@ -20,7 +20,7 @@ export async function fetchCostProject(ot: string): Promise<Project> {
 
 /** Records the cost and answers its identifier as the server wrote it. */
 export async function reportCost(payload: CostPayload): Promise<string> {
-  const reply = (await employeeAppApi.createCost(await readSessionToken(), {
+  const reply = (await employeeAppApi.createCost(await requireSessionToken(), {
     ...payload,
   })) as CreateCostReply;
   return reply.cost_id === undefined || reply.cost_id === null ? '' : String(reply.cost_id);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { sessionStorage } from '../../storage/sessionStorage';
+import { readSessionToken } from '../../api/sessionToken';
 
 /**
  * Whether the server lets the employee administer payroll participations. Asked again whenever the payroll
@@ -16,10 +16,10 @@ export function useSupervisorAccess(hasPayrollPermission: boolean): boolean {
     void (async () => {
       let authorized: boolean;
       try {
-        const session = await sessionStorage.getSession();
+        const token = await readSessionToken();
         // Without a session the shell is about to leave; the value stays as it is.
-        if (!session) return;
-        const reply = await employeeAppApi.getPayrollSupervisorAccess(session.token);
+        if (!token) return;
+        const reply = await employeeAppApi.getPayrollSupervisorAccess(token);
         authorized = reply.authorized === true;
       } catch {
         // A failed check only hides the supervisor link.

@@ -1,5 +1,5 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { readSessionToken } from '../costs/readSessionToken';
+import { requireSessionToken } from '../../api/sessionToken';
 import { displayOtStatus } from './otStatusDisplay';
 import type { AllowedStatus, OtLookup, OtStatusChange } from './otUpdateReplies';
 
@@ -10,7 +10,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The work order with the states that may follow its current one, in the order offered. */
 export async function fetchOtProject(ot: string): Promise<OtLookup> {
-  const reply = await employeeAppApi.validateOtUpdate(await readSessionToken(), ot);
+  const reply = await employeeAppApi.validateOtUpdate(await requireSessionToken(), ot);
   const project = reply.project as Record<string, unknown> | undefined;
   if (!project || typeof project.ot !== 'string') throw new Error(MALFORMED_LOOKUP);
   return {
@@ -40,7 +40,12 @@ export async function changeOtStatus(
   currentStatus: string,
   newStatus: string,
 ): Promise<OtStatusChange> {
-  const reply = await employeeAppApi.updateOtStatus(await readSessionToken(), ot, currentStatus, newStatus);
+  const reply = await employeeAppApi.updateOtStatus(
+    await requireSessionToken(),
+    ot,
+    currentStatus,
+    newStatus,
+  );
   const project = reply.project as Record<string, unknown> | undefined;
   if (!project) throw new Error(MALFORMED_CHANGE);
   return {

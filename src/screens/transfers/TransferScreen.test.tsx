@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
+import { AUTH_MESSAGES } from '../../auth/messages';
 import * as httpFake from '../../platform/fakes/http';
 import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as locationFake from '../../platform/fakes/location';
@@ -230,7 +231,7 @@ test('a validation without a message, or without a session, explains itself', as
 
   await sessionStorage.clearSession();
   await user.press(button('Validar y continuar'));
-  await waitFor(() => expect(bannerText()).toBe(TRANSFER_MESSAGES.noSession));
+  await waitFor(() => expect(bannerText()).toBe(AUTH_MESSAGES.noSession));
   // Typing in the OT clears the message.
   await user.type(otInput(), '1');
   expect(bannerText()).toBe('');

@@ -1,7 +1,6 @@
 /** Texts of the transfer module that more than one file shows or tests compare against. */
 export const TRANSFER_MESSAGES = {
   title: 'Solicitud de Transferencia',
-  noSession: 'No hay sesión activa.',
   otRequired: 'Ingresa la OT.',
   typeRequired: 'Selecciona el tipo de solicitud.',
   otValidationFailed: 'No se pudo validar la OT indicada.',

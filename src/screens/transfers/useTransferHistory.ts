@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
+import { requireSessionToken } from '../../api/sessionToken';
 import { useMountedRef } from '../../ui/useMountedRef';
 import {
   historyBackConsumed,
@@ -13,7 +14,6 @@ import {
 } from './transferHistoryState';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import type { TransferRequest, TransferRequestsReply } from './transferRecords';
-import { requireSessionToken } from './transferSession';
 
 /** The history's state and its loads and cancellation; one load and one cancellation at a time. */
 export function useTransferHistory() {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
+import { requireSessionToken } from '../../api/sessionToken';
 import type { Project } from '../../api/types';
 import { keyboard } from '../../platform/keyboard';
 import { handleWizardBack } from '../../ui/wizardBack';
@@ -16,7 +17,6 @@ import {
   type TransferRequest,
   type ValidateTransferOtReply,
 } from './transferRecords';
-import { requireSessionToken } from './transferSession';
 import { initialTransferState, type TransferView, transferWizardReducer } from './transferWizardState';
 
 function validatedProject(reply: ValidateTransferOtReply): Project {
