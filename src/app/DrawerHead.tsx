@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Employee } from '../api/types';
-import { EmployeePhoto } from '../screens/home/EmployeePhoto';
 import { employeeInitials } from '../ui/employeeInitials';
+import { EmployeePhoto } from '../ui/EmployeePhoto';
 import { buildEmployeePhotoUrl } from '../ui/employeePhotoUrl';
 import { theme } from '../ui/theme';
 

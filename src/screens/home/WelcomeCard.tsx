@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Employee } from '../../api/types';
 import { employeeInitials } from '../../ui/employeeInitials';
+import { EmployeePhoto } from '../../ui/EmployeePhoto';
 import { buildEmployeePhotoUrl } from '../../ui/employeePhotoUrl';
 import { theme } from '../../ui/theme';
-import { EmployeePhoto } from './EmployeePhoto';
 import { formatBirthday } from './formatBirthday';
 
 export interface WelcomeCardProps {

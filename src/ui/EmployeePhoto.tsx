@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from './theme';
 
 export interface EmployeePhotoProps {
   /** The picture's address; null shows the initials. */
