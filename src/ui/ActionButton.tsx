@@ -13,6 +13,8 @@ export interface ActionButtonProps {
   variant?: 'primary' | 'secondary';
   icon?: IconName;
   accessibilityLabel?: string;
+  /** While busy, the spinner stands beside the label (which then tells what runs) instead of replacing it. */
+  keepLabelWhileBusy?: boolean;
 }
 
 /** The buttons of forms and wizards. */
@@ -24,6 +26,7 @@ export function ActionButton({
   variant = 'primary',
   icon,
   accessibilityLabel,
+  keepLabelWhileBusy = false,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
   const primary = variant === 'primary';
@@ -45,11 +48,11 @@ export function ActionButton({
     >
       {busy ? (
         <ActivityIndicator color={contentColor} />
-      ) : (
-        <>
-          {icon ? <Ionicons name={icon} size={18} color={contentColor} /> : null}
-          <Text style={[styles.label, { color: contentColor }]}>{label}</Text>
-        </>
+      ) : icon ? (
+        <Ionicons name={icon} size={18} color={contentColor} />
+      ) : null}
+      {busy && !keepLabelWhileBusy ? null : (
+        <Text style={[styles.label, { color: contentColor }]}>{label}</Text>
       )}
     </Pressable>
   );

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { VersionInfo } from '../api/types';
+import { ActionButton } from '../ui/ActionButton';
 import { theme } from '../ui/theme';
 import { DownloadProgressPanel } from './DownloadProgressPanel';
-import { UpdateButton } from './UpdateButton';
 import type { UpdateScreenState } from './updateScreenState';
 import { useUpdateFlow } from './useUpdateFlow';
 import { VersionCard } from './VersionCard';
@@ -75,16 +75,16 @@ export function AppUpdateScreen({ versionInfo, required, onClose }: AppUpdateScr
         )}
 
         <View style={styles.actions}>
-          <UpdateButton
-            variant="primary"
+          <ActionButton
             label={mainLabel(state)}
             icon={hasPackage ? 'open-outline' : 'download-outline'}
             busy={busy}
-            disabled={busy}
+            keepLabelWhileBusy
             onPress={runMainAction}
           />
           {(hasPackage || state.installerOpened || state.updateError !== '') && (
-            <UpdateButton
+            <ActionButton
+              variant="secondary"
               label="Permitir instalaciones"
               icon="settings-outline"
               disabled={busy}
@@ -92,14 +92,17 @@ export function AppUpdateScreen({ versionInfo, required, onClose }: AppUpdateScr
             />
           )}
           {state.installerOpened && (
-            <UpdateButton
+            <ActionButton
+              variant="secondary"
               label="Ya instalé la actualización"
               icon="refresh-outline"
               disabled={busy}
               onPress={() => void retryStartup()}
             />
           )}
-          {!required && onClose && <UpdateButton label="Volver a la app" disabled={busy} onPress={onClose} />}
+          {!required && onClose && (
+            <ActionButton variant="secondary" label="Volver a la app" disabled={busy} onPress={onClose} />
+          )}
         </View>
 
         <Text style={styles.footnote}>

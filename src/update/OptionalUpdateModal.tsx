@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { VersionInfo } from '../api/types';
+import { ActionButton } from '../ui/ActionButton';
 import { theme } from '../ui/theme';
-import { UpdateButton } from './UpdateButton';
 
 export interface OptionalUpdateModalProps {
   visible: boolean;
@@ -36,15 +36,10 @@ export function OptionalUpdateModal({ visible, versionInfo, onUpdate, onLater }:
           </View>
           <View style={styles.actions}>
             <View style={styles.action}>
-              <UpdateButton label="Más tarde" onPress={onLater} />
+              <ActionButton variant="secondary" label="Más tarde" onPress={onLater} />
             </View>
             <View style={styles.action}>
-              <UpdateButton
-                variant="primary"
-                label="Actualizar ahora"
-                icon="download-outline"
-                onPress={onUpdate}
-              />
+              <ActionButton label="Actualizar ahora" icon="download-outline" onPress={onUpdate} />
             </View>
           </View>
         </View>
