@@ -1,11 +1,6 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../../ui/ActionButton';
-import { InfoBanner } from '../../ui/InfoBanner';
-import { StepCard } from '../../ui/StepCard';
-import { SummaryList } from '../../ui/SummaryList';
-import { theme } from '../../ui/theme';
+import { ReviewStep } from '../../ui/ReviewStep';
 import { costSummaryRows } from './costReview';
 import type { CostWizardState } from './costWizardState';
 
@@ -19,17 +14,15 @@ export interface CostReviewStepProps {
 export function CostReviewStep({ state, onCorrect, onSubmit }: CostReviewStepProps) {
   const rows = useMemo(() => costSummaryRows(state), [state]);
   return (
-    <StepCard title="Confirma el costo" text="Revisa la información antes de reportarla.">
-      <SummaryList rows={rows} />
-      <InfoBanner message="El costo se registrará en el proyecto seleccionado." />
-      <View style={styles.buttons}>
-        <ActionButton label="Corregir" onPress={onCorrect} disabled={state.busy} variant="secondary" />
-        <ActionButton label="Reportar costo" onPress={onSubmit} busy={state.busy} />
-      </View>
-    </StepCard>
+    <ReviewStep
+      title="Confirma el costo"
+      text="Revisa la información antes de reportarla."
+      rows={rows}
+      notice="El costo se registrará en el proyecto seleccionado."
+      submitLabel="Reportar costo"
+      busy={state.busy}
+      onCorrect={onCorrect}
+      onSubmit={onSubmit}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { gap: theme.spacing.md },
-});
