@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { ProjectCard } from '../../ui/ProjectCard';
 import { theme } from '../../ui/theme';
 import { displayOtStatus } from './otStatusDisplay';
 import type { OtUpdateProject } from './otUpdateReplies';
@@ -11,26 +12,13 @@ export interface OtProjectCardProps {
 /** The looked-up work order with the state it is in now. */
 export function OtProjectCard({ project }: OtProjectCardProps) {
   return (
-    <View style={styles.card}>
-      <Text style={styles.name}>{project.name}</Text>
-      <Text style={styles.line}>{`OT ${project.ot}`}</Text>
-      {project.client ? <Text style={styles.line}>{`Cliente: ${project.client}`}</Text> : null}
+    <ProjectCard name={project.name} detail={`OT ${project.ot}`} client={project.client}>
       <Text style={styles.badge}>{`Estado actual: ${displayOtStatus(project.current_status)}`}</Text>
-    </View>
+    </ProjectCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: theme.spacing.xs,
-    padding: theme.spacing.md,
-    borderRadius: theme.radius.md,
-    borderLeftWidth: 4,
-    borderLeftColor: theme.colors.primary,
-    backgroundColor: theme.colors.surface,
-  },
-  name: { fontSize: 16, fontWeight: '700', color: theme.colors.primaryDark },
-  line: { fontSize: 14, color: theme.colors.textSecondary },
   badge: {
     alignSelf: 'flex-start',
     marginTop: theme.spacing.xs,
