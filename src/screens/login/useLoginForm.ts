@@ -4,6 +4,7 @@ import { errorMessage } from '../../api/errors';
 import { useAuth } from '../../auth/AuthContext';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { initialLoginForm, loginCredentials, loginFormReducer } from './loginForm';
 
 const LOGIN_FALLBACK = 'No se pudo iniciar sesión.';
@@ -16,8 +17,8 @@ export function useLoginForm() {
   useEffect(() => {
     latest.current = form;
   });
-  // Mirrors `busy` so that a second "done" in the same frame is refused before the state re-renders.
-  const busy = useRef(false);
+  // A second "done" in the same frame is refused before the busy state has re-rendered.
+  const singleFlight = useSingleFlight();
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -35,22 +36,24 @@ export function useLoginForm() {
     };
   }, []);
 
-  const submit = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    dispatch({ type: 'submitStart' });
-    const { username, pin } = loginCredentials(latest.current);
-    const remember = latest.current.rememberUsername;
-    try {
-      await login(username, pin);
-      await sessionStorage.setRememberedUsername(remember ? username : null);
-    } catch (error) {
-      if (mounted.current) dispatch({ type: 'submitFailed', message: errorMessage(error, LOGIN_FALLBACK) });
-    } finally {
-      busy.current = false;
-      if (mounted.current) dispatch({ type: 'submitDone' });
-    }
-  }, [login, mounted]);
+  const submit = useCallback(
+    () =>
+      singleFlight(async () => {
+        dispatch({ type: 'submitStart' });
+        const { username, pin } = loginCredentials(latest.current);
+        const remember = latest.current.rememberUsername;
+        try {
+          await login(username, pin);
+          await sessionStorage.setRememberedUsername(remember ? username : null);
+        } catch (error) {
+          if (mounted.current)
+            dispatch({ type: 'submitFailed', message: errorMessage(error, LOGIN_FALLBACK) });
+        } finally {
+          if (mounted.current) dispatch({ type: 'submitDone' });
+        }
+      }),
+    [login, mounted, singleFlight],
+  );
 
   return { form, dispatch, submit };
 }

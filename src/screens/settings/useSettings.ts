@@ -1,8 +1,9 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { errorMessage } from '../../api/errors';
 import { useAuth } from '../../auth/AuthContext';
 import { useMountedRef } from '../../ui/useMountedRef';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { SETTINGS_FALLBACKS } from './settingsMessages';
 import {
   initialSettingsState,
@@ -25,9 +26,9 @@ export interface SettingsControls extends SettingsState {
 export function useSettings(): SettingsControls {
   const { biometricEnabled, changePin, setBiometricEnabled, logout } = useAuth();
   const [state, dispatch] = useReducer(settingsReducer, initialSettingsState);
-  // Refs rather than state so that a second press in the same frame already sees the first one.
-  const pinChangeRunning = useRef(false);
-  const signingOut = useRef(false);
+  // Guards rather than state, so that a second press in the same frame already sees the first one.
+  const pinChangeFlight = useSingleFlight();
+  const signOutFlight = useSingleFlight();
   const mounted = useMountedRef();
 
   // An answer that arrives after the screen was left (e.g. after signing out) changes nothing.
@@ -40,19 +41,16 @@ export function useSettings(): SettingsControls {
 
   const { currentPin, newPin } = state;
   const submitPinChange = useCallback(() => {
-    if (pinChangeRunning.current) return;
-    pinChangeRunning.current = true;
-    dispatch({ type: 'pinChangeStarted' });
-    void changePin(...pinChangeArguments({ currentPin, newPin }))
-      .then(
-        (message) => report({ type: 'pinChangeSucceeded', message }),
-        (error: unknown) =>
-          report({ type: 'pinChangeFailed', message: errorMessage(error, SETTINGS_FALLBACKS.pinChange) }),
-      )
-      .finally(() => {
-        pinChangeRunning.current = false;
-      });
-  }, [changePin, currentPin, newPin, report]);
+    void pinChangeFlight(async () => {
+      dispatch({ type: 'pinChangeStarted' });
+      try {
+        const message = await changePin(...pinChangeArguments({ currentPin, newPin }));
+        report({ type: 'pinChangeSucceeded', message });
+      } catch (error) {
+        report({ type: 'pinChangeFailed', message: errorMessage(error, SETTINGS_FALLBACKS.pinChange) });
+      }
+    });
+  }, [changePin, currentPin, newPin, report, pinChangeFlight]);
 
   const toggleBiometric = useCallback(
     (enabled: boolean) => {
@@ -66,17 +64,15 @@ export function useSettings(): SettingsControls {
   );
 
   const signOut = useCallback(() => {
-    if (signingOut.current) return;
-    signingOut.current = true;
     // Not awaited and not blocked by a running PIN change: the auth state leaves this screen by itself.
-    logout()
-      .catch((error: unknown) =>
-        report({ type: 'signOutFailed', message: errorMessage(error, SETTINGS_FALLBACKS.signOut) }),
-      )
-      .finally(() => {
-        signingOut.current = false;
-      });
-  }, [logout, report]);
+    void signOutFlight(async () => {
+      try {
+        await logout();
+      } catch (error) {
+        report({ type: 'signOutFailed', message: errorMessage(error, SETTINGS_FALLBACKS.signOut) });
+      }
+    });
+  }, [logout, report, signOutFlight]);
 
   const typeCurrentPin = useCallback((text: string) => dispatch({ type: 'currentPinTyped', text }), []);
   const typeNewPin = useCallback((text: string) => dispatch({ type: 'newPinTyped', text }), []);
