@@ -1,14 +1,13 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { CompanyLogo } from '../../ui/CompanyLogo';
 import { KeyboardAwareScroll } from '../../ui/KeyboardAwareScroll';
 import { theme } from '../../ui/theme';
 import { RememberCheckbox } from './RememberCheckbox';
 import { useLoginForm } from './useLoginForm';
-
-const logo = require('../../../assets/ostrand-logo.png');
 
 /** Sign-in with the user name and the employee PIN. */
 export function LoginScreen() {
@@ -19,13 +18,7 @@ export function LoginScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={styles.brand}>
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Logo de Ostrand"
-          />
+          <CompanyLogo width={180} height={72} />
           <Text style={styles.brandWord}>VALTERA</Text>
         </View>
         <View style={styles.card}>
@@ -79,7 +72,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flexGrow: 1, justifyContent: 'center', gap: theme.spacing.xl, padding: theme.spacing.xl },
   brand: { alignItems: 'center', gap: theme.spacing.sm },
-  logo: { width: 180, height: 72 },
   brandWord: { fontSize: 16, fontWeight: '700', letterSpacing: 8, color: theme.colors.primaryDark },
   card: {
     gap: theme.spacing.md,
