@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Pressable, Text, View } from 'react-native';
 
 import { receivedCalls, setPermissions } from '../../server';
-import { employeeAppApi } from '../api/employeeAppApi';
 import { useAuth } from '../auth/AuthContext';
 import { AuthProvider } from '../auth/AuthProvider';
 import { exitRequests } from '../platform/fakes/appExit';
 import { becomeActive } from '../platform/fakes/appState';
 import { pressBack } from '../platform/fakes/hardwareBack';
 import * as keyboardFake from '../platform/fakes/keyboard';
-import { sessionStorage } from '../storage/sessionStorage';
 import { withReferenceServer } from '../test/referenceServer';
+import { signInAs } from '../test/signIn';
 import { useHardwareBackRegistration } from '../ui/useHardwareBackRegistration';
 import { AppShell } from './AppShell';
 import { MENU_ITEMS } from './menuItems';
@@ -97,12 +96,7 @@ function SignedInShell() {
 
 /** Signs in through the server, then starts the app as it would with a stored session. */
 async function openShellAs(username: string) {
-  const reply = await employeeAppApi.login(username, '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  const { employee } = await signInAs(username);
   render(
     <AuthProvider>
       <SignedInShell />
@@ -111,7 +105,7 @@ async function openShellAs(username: string) {
   await screen.findByText('Pantalla de inicio');
   // Let the loans check answer before the test looks at the drawer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { user: userEvent.setup(), employee: reply.employee };
+  return { user: userEvent.setup(), employee };
 }
 
 /** Presses the hardware back button; answers whether the app consumed it. */

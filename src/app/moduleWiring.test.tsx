@@ -1,11 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { employeeAppApi } from '../api/employeeAppApi';
 import { useAuth } from '../auth/AuthContext';
 import { AuthProvider } from '../auth/AuthProvider';
 import { pressBack } from '../platform/fakes/hardwareBack';
-import { sessionStorage } from '../storage/sessionStorage';
 import { withReferenceServer } from '../test/referenceServer';
+import { signInAs } from '../test/signIn';
 import { AppShell } from './AppShell';
 
 jest.mock(
@@ -26,12 +25,7 @@ function SignedInShell() {
 }
 
 async function openShellAs(username: string) {
-  const reply = await employeeAppApi.login(username, '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  await signInAs(username);
   render(
     <AuthProvider>
       <SignedInShell />

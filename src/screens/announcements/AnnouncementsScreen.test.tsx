@@ -8,6 +8,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { buildAuthValue } from '../../test/authValue';
 import { withReferenceServer } from '../../test/referenceServer';
 import { ok, scriptActions } from '../../test/scriptedApi';
+import { signInAs } from '../../test/signIn';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
 const server = withReferenceServer();
@@ -18,12 +19,7 @@ const EMPTY_TEXT = 'No hay anuncios activos en este momento.';
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(username = 'empleado') {
-  const reply = await employeeAppApi.login(username, '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  await signInAs(username);
 }
 
 function screenFor(state: AuthState, onExit = jest.fn()) {

@@ -8,6 +8,7 @@ import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
+import { signInAs } from '../../test/signIn';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { COST_MESSAGES } from './costMessages';
 import { CostScreen, type CostScreenProps } from './CostScreen';
@@ -18,12 +19,7 @@ const server = withReferenceServer();
 const OPEN_OT_NAME = 'Congreso Médico Hotel Jaragua';
 
 beforeEach(async () => {
-  const reply = await employeeAppApi.login('supervisor', '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  await signInAs('supervisor');
 });
 afterEach(() => clearFaults(server.origin));
 

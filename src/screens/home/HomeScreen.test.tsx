@@ -8,6 +8,7 @@ import { AuthContext } from '../../auth/AuthContext';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { buildAuthValue } from '../../test/authValue';
 import { withReferenceServer } from '../../test/referenceServer';
+import { signInAs } from '../../test/signIn';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 const server = withReferenceServer();
@@ -15,13 +16,7 @@ const server = withReferenceServer();
 afterEach(() => jest.restoreAllMocks());
 
 async function signIn(username: string): Promise<Employee> {
-  const reply = await employeeAppApi.login(username, '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
-  return reply.employee;
+  return (await signInAs(username)).employee;
 }
 
 function navigation(): jest.Mocked<HomeScreenProps> {

@@ -1,8 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { employeeAppApi } from '../../api/employeeAppApi';
-import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
+import { signInAs } from '../../test/signIn';
 import { JobListScreen } from './JobListScreen';
 
 // The bench seed: 10,000 work orders, most of them active.
@@ -17,12 +16,7 @@ async function settle(done: () => boolean): Promise<void> {
 }
 
 test('thousands of jobs render as a window of cards, and a keystroke folds only what was typed', async () => {
-  const reply = await employeeAppApi.login('empleado', '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  await signInAs('empleado');
   const user = userEvent.setup();
   render(<JobListScreen onExit={jest.fn()} onSelectJob={jest.fn()} />);
   await settle(() => !screen.queryByText('Cargando trabajos...'));

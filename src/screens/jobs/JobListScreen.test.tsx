@@ -4,6 +4,7 @@ import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
+import { signInAs } from '../../test/signIn';
 import { JobListScreen, type JobListScreenProps } from './JobListScreen';
 import type { Job, JobsReply } from './jobTypes';
 
@@ -17,9 +18,7 @@ let earlierCalls = 0;
 /** The count line of the active list, from the server's own reply less the internal orders. */
 let activeCount = '';
 beforeEach(async () => {
-  const reply = await employeeAppApi.login('empleado', '1234');
-  token = reply.session_token;
-  await sessionStorage.saveSession({ token, expiresAt: reply.session_expires_at, employee: reply.employee });
+  token = (await signInAs('empleado')).token;
   activeCount ||= await countActiveJobs();
   earlierCalls = (await receivedCalls(server.origin, 'jobs')).length;
 });

@@ -8,6 +8,7 @@ import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
+import { signInAs } from '../../test/signIn';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { OT_UPDATE_MESSAGES } from './otUpdateMessages';
 import { OtUpdateScreen, type OtUpdateScreenProps } from './OtUpdateScreen';
@@ -18,9 +19,7 @@ const server = withReferenceServer();
 // 1046 "Esperando Aprobacion", 1045-A "Agendado" (a number with letters), 801 "Pagado" (final).
 let token = '';
 beforeEach(async () => {
-  const reply = await employeeAppApi.login('supervisor', '1234');
-  token = reply.session_token;
-  await sessionStorage.saveSession({ token, expiresAt: reply.session_expires_at, employee: reply.employee });
+  token = (await signInAs('supervisor')).token;
 });
 afterEach(() => clearFaults(server.origin));
 

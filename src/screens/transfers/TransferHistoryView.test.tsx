@@ -2,11 +2,10 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { FlatList, Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
-import { employeeAppApi } from '../../api/employeeAppApi';
 import * as httpFake from '../../platform/fakes/http';
-import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
+import { signInAs } from '../../test/signIn';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen } from './TransferScreen';
@@ -16,12 +15,7 @@ const server = withReferenceServer();
 // Seeded for the supervisor: 25 processed requests and 3 pending ones, newest first a taxi for 4, then
 // materials, then a dinner for 2. The tests share one server, so the edits come before the cancellations.
 beforeEach(async () => {
-  const reply = await employeeAppApi.login('supervisor', '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  await signInAs('supervisor');
 });
 afterEach(() => clearFaults(server.origin));
 

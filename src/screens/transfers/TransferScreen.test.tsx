@@ -2,7 +2,6 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
-import { employeeAppApi } from '../../api/employeeAppApi';
 import { AUTH_MESSAGES } from '../../auth/messages';
 import * as httpFake from '../../platform/fakes/http';
 import * as keyboardFake from '../../platform/fakes/keyboard';
@@ -11,6 +10,7 @@ import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
+import { signInAs } from '../../test/signIn';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen, type TransferScreenProps } from './TransferScreen';
@@ -21,12 +21,7 @@ const server = withReferenceServer();
 const OPEN_OT_NAME = 'Congreso Médico Hotel Jaragua';
 
 beforeEach(async () => {
-  const reply = await employeeAppApi.login('supervisor', '1234');
-  await sessionStorage.saveSession({
-    token: reply.session_token,
-    expiresAt: reply.session_expires_at,
-    employee: reply.employee,
-  });
+  await signInAs('supervisor');
 });
 afterEach(() => clearFaults(server.origin));
 
