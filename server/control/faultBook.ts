@@ -2,12 +2,12 @@ import type { FaultSpec } from './commands';
 
 /** The faults waiting for the next calls of each action, used up one call at a time. */
 export class FaultBook {
-  private readonly pending = new Map<string, { spec: FaultSpec; remaining: number }[]>();
+  private readonly pending = new Map<string, { fault: FaultSpec; remaining: number }[]>();
 
-  add(spec: FaultSpec): void {
-    const queue = this.pending.get(spec.action) ?? [];
-    queue.push({ spec, remaining: spec.count ?? 1 });
-    this.pending.set(spec.action, queue);
+  add(fault: FaultSpec): void {
+    const queue = this.pending.get(fault.action) ?? [];
+    queue.push({ fault, remaining: fault.count ?? 1 });
+    this.pending.set(fault.action, queue);
   }
 
   /** The fault for this call of `action`, if one is waiting. */
@@ -17,7 +17,7 @@ export class FaultBook {
     if (!queue || !entry) return null;
     entry.remaining -= 1;
     if (entry.remaining <= 0) queue.shift();
-    return entry.spec;
+    return entry.fault;
   }
 
   clear(): void {
