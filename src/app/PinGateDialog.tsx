@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton } from '../ui/ActionButton';
+import { DialogFrame } from '../ui/DialogFrame';
 import { theme } from '../ui/theme';
 import { pinGateAcceptLabel, pinGatePrompt } from './pinGateText';
 import type { PinGateState } from './shellState';
@@ -17,68 +18,48 @@ export interface PinGateDialogProps {
 export function PinGateDialog({ gate, onChangePin, onSubmit, onCancel }: PinGateDialogProps) {
   const { busy } = gate;
   return (
-    <Modal
+    <DialogFrame
       visible={gate.visible}
-      transparent
-      animationType="fade"
       onRequestClose={() => {
         if (!busy) onCancel();
       }}
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Ionicons name="shield-checkmark-outline" size={40} color={theme.colors.primary} />
-          <Text style={styles.title} accessibilityRole="header">
-            Confirmar identidad
-          </Text>
-          <Text style={styles.message} accessibilityLiveRegion="polite">
-            {pinGatePrompt(gate.module, gate.message)}
-          </Text>
-          <TextInput
-            value={gate.pin}
-            onChangeText={onChangePin}
-            placeholder="PIN"
-            placeholderTextColor={theme.colors.textSecondary}
-            secureTextEntry
-            keyboardType="number-pad"
-            returnKeyType="done"
-            autoFocus
-            editable={!busy}
-            onSubmitEditing={onSubmit}
-            accessibilityLabel="PIN de empleado"
-            style={styles.input}
-          />
-          <View style={styles.actions}>
-            <View style={styles.action}>
-              <ActionButton label="Cancelar" variant="secondary" onPress={onCancel} disabled={busy} />
-            </View>
-            <View style={styles.action}>
-              <ActionButton label={pinGateAcceptLabel(gate.module)} onPress={onSubmit} busy={busy} />
-            </View>
-          </View>
+      <Ionicons name="shield-checkmark-outline" size={40} color={theme.colors.primary} />
+      <Text style={styles.title} accessibilityRole="header">
+        Confirmar identidad
+      </Text>
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {pinGatePrompt(gate.module, gate.message)}
+      </Text>
+      <TextInput
+        value={gate.pin}
+        onChangeText={onChangePin}
+        placeholder="PIN"
+        placeholderTextColor={theme.colors.textSecondary}
+        secureTextEntry
+        keyboardType="number-pad"
+        returnKeyType="done"
+        autoFocus
+        editable={!busy}
+        onSubmitEditing={onSubmit}
+        accessibilityLabel="PIN de empleado"
+        style={styles.input}
+      />
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <ActionButton label="Cancelar" variant="secondary" onPress={onCancel} disabled={busy} />
+        </View>
+        <View style={styles.action}>
+          <ActionButton label={pinGateAcceptLabel(gate.module)} onPress={onSubmit} busy={busy} />
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: theme.spacing.xl,
-    backgroundColor: 'rgba(16, 36, 62, 0.55)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 380,
-    alignItems: 'center',
-    gap: theme.spacing.md,
-    padding: theme.spacing.xl,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.colors.surface,
-  },
+  card: { alignItems: 'center' },
   title: { fontSize: 19, fontWeight: '700', color: theme.colors.textPrimary },
   message: { fontSize: 14, textAlign: 'center', color: theme.colors.textSecondary },
   input: {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VersionInfo } from '../api/types';
 import { ActionButton } from '../ui/ActionButton';
+import { DialogFrame } from '../ui/DialogFrame';
 import { theme } from '../ui/theme';
 
 export interface OptionalUpdateModalProps {
@@ -16,52 +17,36 @@ export interface OptionalUpdateModalProps {
 /** Suggests a newer version that the server does not yet require. */
 export function OptionalUpdateModal({ visible, versionInfo, onUpdate, onLater }: OptionalUpdateModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onLater}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.icon}>
-            <Ionicons name="sparkles-outline" size={28} color={theme.colors.surface} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Nueva versión disponible
-          </Text>
-          <Text style={styles.body}>
-            Puedes actualizar Valtera ahora o continuar y recibir este recordatorio la próxima vez que abras
-            la app.
-          </Text>
-          <View style={styles.versions}>
-            <Text style={styles.version}>{versionInfo?.current_version || 'Actual'}</Text>
-            <Ionicons name="arrow-forward" size={18} color={theme.colors.primary} />
-            <Text style={[styles.version, styles.latest]}>{versionInfo?.latest_version || 'Nueva'}</Text>
-          </View>
-          <View style={styles.actions}>
-            <View style={styles.action}>
-              <ActionButton variant="secondary" label="Más tarde" onPress={onLater} />
-            </View>
-            <View style={styles.action}>
-              <ActionButton label="Actualizar ahora" icon="download-outline" onPress={onUpdate} />
-            </View>
-          </View>
+    <DialogFrame visible={visible} onRequestClose={onLater} cardStyle={styles.card}>
+      <View style={styles.icon}>
+        <Ionicons name="sparkles-outline" size={28} color={theme.colors.surface} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Nueva versión disponible
+      </Text>
+      <Text style={styles.body}>
+        Puedes actualizar Valtera ahora o continuar y recibir este recordatorio la próxima vez que abras la
+        app.
+      </Text>
+      <View style={styles.versions}>
+        <Text style={styles.version}>{versionInfo?.current_version || 'Actual'}</Text>
+        <Ionicons name="arrow-forward" size={18} color={theme.colors.primary} />
+        <Text style={[styles.version, styles.latest]}>{versionInfo?.latest_version || 'Nueva'}</Text>
+      </View>
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <ActionButton variant="secondary" label="Más tarde" onPress={onLater} />
+        </View>
+        <View style={styles.action}>
+          <ActionButton label="Actualizar ahora" icon="download-outline" onPress={onUpdate} />
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: theme.spacing.xl,
-    backgroundColor: 'rgba(16, 36, 62, 0.55)',
-  },
-  card: {
-    alignItems: 'center',
-    gap: theme.spacing.md,
-    padding: theme.spacing.xl,
-    borderRadius: theme.radius.lg,
-    backgroundColor: theme.colors.surface,
-  },
+  card: { alignItems: 'center' },
   icon: {
     width: 56,
     height: 56,

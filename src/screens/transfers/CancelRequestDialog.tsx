@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { DialogFrame } from '../../ui/DialogFrame';
 import { formatMoney } from '../../ui/formatMoney';
 import { theme } from '../../ui/theme';
 import { detailText, requestTitle } from './transferHistoryFormat';
@@ -21,45 +22,37 @@ export function CancelRequestDialog({ target, cancelling, onClose, onConfirm }: 
     if (!cancelling) onClose();
   };
   return (
-    <Modal visible={target !== null} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar confirmación"
-        />
-        {target ? (
-          <View style={styles.card} accessibilityViewIsModal>
-            <Text style={styles.title} accessibilityRole="header">
-              Cancelar solicitud
-            </Text>
-            <Text style={styles.text}>
-              ¿Confirmas que deseas cancelar <Text style={styles.bold}>{requestTitle(target)}</Text>? La
-              solicitud quedará con estado Rechazado y esta acción no se puede deshacer.
-            </Text>
-            <View style={styles.summary}>
-              <View style={styles.row}>
-                <Text style={styles.label}>OT</Text>
-                <Text style={styles.value}>{detailText(target.ot)}</Text>
-              </View>
-              <View style={styles.row}>
-                <Text style={styles.label}>Monto</Text>
-                <Text style={styles.value}>{formatMoney(target.amount)}</Text>
-              </View>
+    <DialogFrame visible={target !== null} onRequestClose={close} outsideLabel="Cerrar confirmación">
+      {target ? (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            Cancelar solicitud
+          </Text>
+          <Text style={styles.text}>
+            ¿Confirmas que deseas cancelar <Text style={styles.bold}>{requestTitle(target)}</Text>? La
+            solicitud quedará con estado Rechazado y esta acción no se puede deshacer.
+          </Text>
+          <View style={styles.summary}>
+            <View style={styles.row}>
+              <Text style={styles.label}>OT</Text>
+              <Text style={styles.value}>{detailText(target.ot)}</Text>
             </View>
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <ActionButton label="Volver" variant="secondary" onPress={close} disabled={cancelling} />
-              </View>
-              <View style={styles.confirmSlot}>
-                <ConfirmButton cancelling={cancelling} onPress={() => onConfirm(target)} />
-              </View>
+            <View style={styles.row}>
+              <Text style={styles.label}>Monto</Text>
+              <Text style={styles.value}>{formatMoney(target.amount)}</Text>
             </View>
           </View>
-        ) : null}
-      </View>
-    </Modal>
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <ActionButton label="Volver" variant="secondary" onPress={close} disabled={cancelling} />
+            </View>
+            <View style={styles.confirmSlot}>
+              <ConfirmButton cancelling={cancelling} onPress={() => onConfirm(target)} />
+            </View>
+          </View>
+        </>
+      ) : null}
+    </DialogFrame>
   );
 }
 
@@ -81,18 +74,6 @@ function ConfirmButton({ cancelling, onPress }: { cancelling: boolean; onPress: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: theme.spacing.xl,
-    backgroundColor: 'rgba(16, 36, 62, 0.55)',
-  },
-  card: {
-    gap: theme.spacing.md,
-    padding: theme.spacing.xl,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.lg,
-  },
   title: { fontSize: 18, fontWeight: '700', color: theme.colors.primaryDark },
   text: { fontSize: 15, color: theme.colors.textPrimary },
   bold: { fontWeight: '700' },
