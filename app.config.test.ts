@@ -1,3 +1,4 @@
+import buildAppConfig from './app.config';
 import { APP_CONFIG } from './src/api/config';
 
 type Env = Record<string, string | undefined>;
@@ -9,12 +10,12 @@ function loadConfig(env: Env) {
     else process.env[name] = value;
   }
   try {
-    let config: unknown;
-    jest.isolateModules(() => {
-      const build = require('./app.config').default;
-      config = build({ config: {} });
-    });
-    return config as { version: string; android: { package: string }; extra: Record<string, unknown> };
+    const config = buildAppConfig({ config: {} } as Parameters<typeof buildAppConfig>[0]);
+    return config as unknown as {
+      version: string;
+      android: { package: string };
+      extra: Record<string, unknown>;
+    };
   } finally {
     process.env = saved;
   }

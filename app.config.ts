@@ -6,21 +6,25 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const DEFAULT_ORIGIN = 'http://localhost:8787/';
 
-const settings = {
-  apiBaseUrl: process.env.VALTERA_API_BASE_URL || `${DEFAULT_ORIGIN}api/v2/`,
-  photoBaseUrl: process.env.VALTERA_PHOTO_BASE_URL || `${DEFAULT_ORIGIN}crm/modules/Empleados/uploads/`,
-  apkUrl: process.env.VALTERA_APK_URL || `${DEFAULT_ORIGIN}app/Valtera.apk`,
-  pushProjectId: process.env.VALTERA_PUSH_PROJECT_ID || '',
-  applicationId: process.env.VALTERA_APPLICATION_ID || 'com.ostrand.valtera',
-};
+function readSettings() {
+  return {
+    apiBaseUrl: process.env.VALTERA_API_BASE_URL || `${DEFAULT_ORIGIN}api/v2/`,
+    photoBaseUrl: process.env.VALTERA_PHOTO_BASE_URL || `${DEFAULT_ORIGIN}crm/modules/Empleados/uploads/`,
+    apkUrl: process.env.VALTERA_APK_URL || `${DEFAULT_ORIGIN}app/Valtera.apk`,
+    pushProjectId: process.env.VALTERA_PUSH_PROJECT_ID || '',
+    applicationId: process.env.VALTERA_APPLICATION_ID || 'com.ostrand.valtera',
+  };
+}
 
-const REQUIRED_PATH_ENDINGS: [keyof typeof settings, string][] = [
+type Settings = ReturnType<typeof readSettings>;
+
+const REQUIRED_PATH_ENDINGS: [keyof Settings, string][] = [
   ['apiBaseUrl', 'v2/'],
   ['photoBaseUrl', 'crm/modules/Empleados/uploads/'],
   ['apkUrl', 'app/Valtera.apk'],
 ];
 
-function checkSettings(profile: string | undefined): void {
+function checkSettings(settings: Settings, profile: string | undefined): void {
   for (const [name, ending] of REQUIRED_PATH_ENDINGS) {
     const value = settings[name];
     let url: URL;
@@ -40,7 +44,8 @@ function checkSettings(profile: string | undefined): void {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkSettings(process.env.EAS_BUILD_PROFILE);
+  const settings = readSettings();
+  checkSettings(settings, process.env.EAS_BUILD_PROFILE);
   return {
     ...config,
     name: 'Valtera',
