@@ -1,8 +1,7 @@
+import { textOf } from '../../ui/textOf';
 import type { Job } from './jobTypes';
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}
+const text = (value: unknown): string => textOf(value).trim();
 
 export const jobNumberLabel = (job: Job): string => `OT ${text(job.job_number)}`;
 export const jobStatusLabel = (job: Job): string => text(job.status) || 'Sin estado';

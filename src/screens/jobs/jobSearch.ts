@@ -1,14 +1,11 @@
 import { foldSearchText } from '../../ui/foldSearchText';
+import { textOf } from '../../ui/textOf';
 import type { Job } from './jobTypes';
 
 /** A job with its searchable text already folded, so a keystroke only compares strings. */
 export interface IndexedJob {
   job: Job;
   text: string;
-}
-
-function piece(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The comparable form of what the user typed. */
@@ -19,7 +16,7 @@ export function foldQuery(query: string): string {
 /** Everything a search may hit in one job, joined by single spaces and folded. */
 export function foldJobText(job: Job): string {
   return foldSearchText(
-    [job.project_id, job.job_number, job.job_name, job.client_full_name, job.status].map(piece).join(' '),
+    [job.project_id, job.job_number, job.job_name, job.client_full_name, job.status].map(textOf).join(' '),
   ).trim();
 }
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { type RegisterHardwareBack, useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { CancelRequestDialog } from './CancelRequestDialog';
@@ -13,7 +14,7 @@ import { HistorySectionTabs } from './HistorySectionTabs';
 import { isLoading } from './transferHistoryState';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferModuleTabs } from './TransferModuleTabs';
-import { textOf, type TransferRequest } from './transferRecords';
+import type { TransferRequest } from './transferRecords';
 import { TransferRequestCard } from './TransferRequestCard';
 import { useTransferHistory } from './useTransferHistory';
 

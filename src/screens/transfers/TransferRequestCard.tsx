@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { formatMoney } from '../../ui/formatMoney';
+import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import {
   detailText,
@@ -12,7 +13,7 @@ import {
   statusLabel,
   statusTone,
 } from './transferHistoryFormat';
-import { textOf, type TransferRequest } from './transferRecords';
+import type { TransferRequest } from './transferRecords';
 
 export interface TransferRequestCardProps {
   request: TransferRequest;

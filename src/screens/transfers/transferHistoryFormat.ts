@@ -1,4 +1,5 @@
-import { textOf, type TransferRequest } from './transferRecords';
+import { textOf } from '../../ui/textOf';
+import type { TransferRequest } from './transferRecords';
 
 export type StatusTone = 'rejected' | 'approved' | 'inProcess' | 'processed' | 'neutral';
 

@@ -44,8 +44,3 @@ export interface TransferRequestsReply {
   processed?: TransferRequest[] | null;
   processed_pagination?: ProcessedPagination | null;
 }
-
-/** A reply member shown as text: absent or null reads as empty. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

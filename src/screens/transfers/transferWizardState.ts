@@ -1,5 +1,6 @@
 import type { Project } from '../../api/types';
 import { decimalText } from '../../ui/decimalAmount';
+import { textOf } from '../../ui/textOf';
 import {
   DEFAULT_MEAL_TYPE,
   isMealType,
@@ -9,7 +10,7 @@ import {
 } from './transferCatalog';
 import type { TransferDetails } from './transferDerivations';
 import { TRANSFER_MESSAGES } from './transferMessages';
-import { type PriceMap, textOf, type TransferRequest } from './transferRecords';
+import type { PriceMap, TransferRequest } from './transferRecords';
 
 export type TransferView = 'new' | 'history';
 

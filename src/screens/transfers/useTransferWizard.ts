@@ -5,17 +5,17 @@ import { errorMessage } from '../../api/errors';
 import { requireSessionToken } from '../../api/sessionToken';
 import type { Project } from '../../api/types';
 import { keyboard } from '../../platform/keyboard';
+import { textOf } from '../../ui/textOf';
 import { handleWizardBack } from '../../ui/wizardBack';
 import { capturePosition } from './capturePosition';
 import type { MealType, TransferType } from './transferCatalog';
 import { buildTransferPayload, deriveTransfer, reviewError } from './transferDerivations';
 import { TRANSFER_MESSAGES } from './transferMessages';
-import {
-  type SaveTransferReply,
-  textOf,
-  type TransferConfigReply,
-  type TransferRequest,
-  type ValidateTransferOtReply,
+import type {
+  SaveTransferReply,
+  TransferConfigReply,
+  TransferRequest,
+  ValidateTransferOtReply,
 } from './transferRecords';
 import { initialTransferState, type TransferView, transferWizardReducer } from './transferWizardState';
 
