@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import type { VersionInfo } from '../api/types';
 import { AuthContext } from '../auth/AuthContext';
@@ -147,6 +147,30 @@ test('"Permitir instalaciones" opens the system page inside the guard; a failure
   await user.press(allow);
   expect(await screen.findByText('No se pudo abrir la configuración de instalación.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
+});
+
+test.each([
+  ['"Descargar e instalar" starts one download', false, 'Descargar e instalar', () => files.downloads],
+  ['"Abrir instalador" opens one installer', true, 'Abrir instalador', () => launcher.started],
+  [
+    '"Permitir instalaciones" opens one settings page',
+    true,
+    'Permitir instalaciones',
+    () => launcher.started,
+  ],
+])('two taps in the same frame: %s', async (_case, cached, label, calls) => {
+  if (cached) files.seedFile(PACKAGE, 2048);
+  files.holdDownload();
+  renderScreen();
+  const button = await screen.findByRole('button', { name: label });
+
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+
+  expect(calls()).toHaveLength(1);
+  await act(async () => files.releaseDownload());
 });
 
 describe('hardware back', () => {

@@ -4,6 +4,7 @@ import { ANDROID_APK_URL } from '../api/config';
 import type { VersionInfo } from '../api/types';
 import { useAuth } from '../auth/AuthContext';
 import { onHardwareBackPress } from '../platform/hardwareBack';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import {
   downloadAndroidUpdate,
   getCachedAndroidUpdate,
@@ -24,6 +25,9 @@ interface UpdateFlowInput {
 export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInput) {
   const { runExternalActivity, retryStartup } = useAuth();
   const [state, dispatch] = useReducer(updateScreenReducer, initialUpdateScreenState);
+  // The busy phase disables the buttons only after a re-render; these guards stop a second tap in between.
+  const runMainOnce = useSingleFlight();
+  const runSettingsOnce = useSingleFlight();
   const busy = isBusy(state);
   const key = versionKey(versionInfo);
   const downloadUrl = versionInfo?.download_url || ANDROID_APK_URL;
@@ -72,20 +76,24 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
     await launchInstaller(path);
   }, [downloadUrl, key, launchInstaller]);
 
+  const { packagePath } = state;
   const runMainAction = useCallback(() => {
     if (busy) return;
-    if (state.packagePath) void launchInstaller(state.packagePath);
-    else void downloadAndInstall();
-  }, [busy, downloadAndInstall, launchInstaller, state.packagePath]);
+    void runMainOnce(() => (packagePath ? launchInstaller(packagePath) : downloadAndInstall()));
+  }, [busy, downloadAndInstall, launchInstaller, packagePath, runMainOnce]);
 
-  const openInstallPermission = useCallback(async () => {
-    dispatch({ type: 'errorCleared' });
-    try {
-      await runExternalActivity(openUnknownSourcesSettings);
-    } catch (error) {
-      dispatch({ type: 'settingsFailed', message: messageOf(error, UPDATE_MESSAGES.settingsFallback) });
-    }
-  }, [runExternalActivity]);
+  const openInstallPermission = useCallback(
+    () =>
+      runSettingsOnce(async () => {
+        dispatch({ type: 'errorCleared' });
+        try {
+          await runExternalActivity(openUnknownSourcesSettings);
+        } catch (error) {
+          dispatch({ type: 'settingsFailed', message: messageOf(error, UPDATE_MESSAGES.settingsFallback) });
+        }
+      }),
+    [runExternalActivity, runSettingsOnce],
+  );
 
   // The mandatory screen swallows back so the app cannot be left around the update.
   const handleBack = useEffectEvent(() => {
