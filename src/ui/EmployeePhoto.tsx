@@ -14,8 +14,14 @@ export interface EmployeePhotoProps {
 
 /** The employee's round picture with its accent ring, or the initials when there is none or it fails to load. */
 export function EmployeePhoto({ url, initials, label, size }: EmployeePhotoProps) {
-  // Remembering which address failed clears the failure by itself when the address changes.
+  // The failure belongs to one address: a late error of the previous picture cannot hide the new one.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // Any change of address forgets the failure, so a picture that failed once is tried again when it comes back.
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setFailedUrl(null);
+  }
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   if (url && failedUrl !== url) {
