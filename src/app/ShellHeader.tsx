@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CompanyLogo } from '../ui/CompanyLogo';
 import { theme } from '../ui/theme';
+import { CompanyHeaderLogo } from './CompanyHeaderLogo';
 
 export interface ShellHeaderProps {
   onOpenMenu: () => void;
@@ -22,7 +22,7 @@ export function ShellHeader({ onOpenMenu, onCloseApp }: ShellHeaderProps) {
       >
         <Ionicons name="menu" size={28} color={theme.colors.primaryDark} />
       </Pressable>
-      <CompanyLogo width={120} height={36} />
+      <CompanyHeaderLogo />
       <Pressable
         onPress={onCloseApp}
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Employee } from '../api/types';
@@ -91,4 +91,18 @@ test('while the PIN is being checked the gate ignores back, cancel and a second 
   await act(async () => answer.resolve({ status: 'authorized' }));
   expect(screen.getByText('Nómina abierta en payroll')).toBeOnTheScreen();
   expect(screen.queryByText('Confirmar identidad')).toBeNull();
+});
+
+test('a second opening while the identity check runs starts no second check', async () => {
+  const answer = deferred<ReauthResult>();
+  const reauth = jest.fn(() => answer.promise);
+  renderShell(reauth);
+  const open = screen.getByRole('button', { name: 'Ir a nómina' });
+  act(() => {
+    fireEvent.press(open);
+    fireEvent.press(open);
+  });
+  await act(async () => answer.resolve({ status: 'authorized' }));
+  expect(screen.getByText('Nómina abierta en payroll')).toBeOnTheScreen();
+  expect(reauth).toHaveBeenCalledTimes(1);
 });
