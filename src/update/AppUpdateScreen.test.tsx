@@ -149,27 +149,43 @@ test('"Permitir instalaciones" opens the system page inside the guard; a failure
   expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
 });
 
-test.each([
-  ['"Descargar e instalar" starts one download', false, 'Descargar e instalar', () => files.downloads],
-  ['"Abrir instalador" opens one installer', true, 'Abrir instalador', () => launcher.started],
+test.each<[string, boolean, string | null, string, (auth: AuthContextValue) => number]>([
+  [
+    '"Descargar e instalar" starts one download',
+    false,
+    null,
+    'Descargar e instalar',
+    () => files.downloads.length,
+  ],
+  ['"Abrir instalador" opens one installer', true, null, 'Abrir instalador', () => launcher.started.length],
   [
     '"Permitir instalaciones" opens one settings page',
     true,
+    null,
     'Permitir instalaciones',
-    () => launcher.started,
+    () => launcher.started.length,
   ],
-])('two taps in the same frame: %s', async (_case, cached, label, calls) => {
+  [
+    '"Ya instalé la actualización" restarts once',
+    true,
+    'Abrir instalador',
+    'Ya instalé la actualización',
+    (auth) => jest.mocked(auth.retryStartup).mock.calls.length,
+  ],
+])('two taps in the same frame: %s', async (_case, cached, first, label, count) => {
   if (cached) files.seedFile(PACKAGE, 2048);
   files.holdDownload();
-  renderScreen();
+  const { value, user } = renderScreen();
+  if (first) await user.press(await screen.findByRole('button', { name: first }));
   const button = await screen.findByRole('button', { name: label });
+  const before = count(value);
 
   await act(async () => {
     fireEvent.press(button);
     fireEvent.press(button);
   });
 
-  expect(calls()).toHaveLength(1);
+  expect(count(value) - before).toBe(1);
   await act(async () => files.releaseDownload());
 });
 

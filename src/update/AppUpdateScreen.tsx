@@ -23,7 +23,7 @@ function mainLabel(state: UpdateScreenState): string {
 
 /** Downloads the official package and hands it to Android's installer. */
 export function AppUpdateScreen({ versionInfo, required, onClose }: AppUpdateScreenProps) {
-  const { state, busy, runMainAction, openInstallPermission, retryStartup } = useUpdateFlow({
+  const { state, busy, runMainAction, openInstallPermission, confirmInstalled } = useUpdateFlow({
     versionInfo,
     required,
     onClose,
@@ -97,7 +97,7 @@ export function AppUpdateScreen({ versionInfo, required, onClose }: AppUpdateScr
               label="Ya instalé la actualización"
               icon="refresh-outline"
               disabled={busy}
-              onPress={() => void retryStartup()}
+              onPress={() => void confirmInstalled()}
             />
           )}
           {!required && onClose && (

@@ -28,6 +28,7 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
   // The busy phase disables the buttons only after a re-render; these guards stop a second tap in between.
   const runMainOnce = useSingleFlight();
   const runSettingsOnce = useSingleFlight();
+  const runRestartOnce = useSingleFlight();
   const busy = isBusy(state);
   const key = versionKey(versionInfo);
   const downloadUrl = versionInfo?.download_url || ANDROID_APK_URL;
@@ -95,6 +96,8 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
     [runExternalActivity, runSettingsOnce],
   );
 
+  const confirmInstalled = useCallback(() => runRestartOnce(retryStartup), [retryStartup, runRestartOnce]);
+
   // The mandatory screen swallows back so the app cannot be left around the update.
   const handleBack = useEffectEvent(() => {
     if (!required && !busy && onClose) onClose();
@@ -102,5 +105,5 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
   });
   useEffect(() => onHardwareBackPress(() => handleBack()), []);
 
-  return { state, busy, runMainAction, openInstallPermission, retryStartup };
+  return { state, busy, runMainAction, openInstallPermission, confirmInstalled };
 }
