@@ -242,6 +242,43 @@ describe('sign-out', () => {
 });
 
 describe('layout', () => {
+  test('shows its cards top to bottom with their texts, and masks both PINs on the numeric keypad', async () => {
+    render(
+      <AuthContext.Provider value={buildAuthValue()}>
+        <SettingsScreen onExit={jest.fn()} onOpenProfilePhoto={jest.fn()} />
+      </AuthContext.Provider>,
+    );
+    // Lets the icon font settle before looking.
+    await act(async () => undefined);
+    const version = APP_CONFIG.appVersion;
+    const expected = [
+      'Perfil y seguridad',
+      'Foto de perfil',
+      'Actualiza la foto corporativa utilizada en los sistemas y comunicaciones de la empresa.',
+      'Cambiar foto de perfil',
+      'Seguridad',
+      'Desbloqueo biométrico',
+      'Cambiar PIN',
+      'Guardar PIN',
+      'Versión',
+      `Actual: ${version}`,
+      `Última: ${version}`,
+      `Mínima soportada: ${version}`,
+      'Cerrar sesión',
+    ];
+    const shown = screen
+      .UNSAFE_getAllByType(Text)
+      .map((node) => node.props.children as unknown)
+      .filter((text): text is string => typeof text === 'string' && expected.includes(text));
+    expect(shown).toEqual(expected);
+
+    for (const input of [currentPinInput(), newPinInput()]) {
+      expect(input.props).toMatchObject({ secureTextEntry: true, keyboardType: 'number-pad' });
+    }
+    expect(currentPinInput()).toHaveProp('placeholder', 'PIN actual');
+    expect(newPinInput()).toHaveProp('placeholder', 'Nuevo PIN (4-8 dígitos)');
+  });
+
   test.each([
     ['no version check yet', null, [APP_CONFIG.appVersion, APP_CONFIG.appVersion, APP_CONFIG.appVersion]],
     [
