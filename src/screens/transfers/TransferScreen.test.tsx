@@ -9,7 +9,7 @@ import * as locationFake from '../../platform/fakes/location';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
-import { actionOf, ok } from '../../test/scriptedApi';
+import { actionOf, calledActions, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
@@ -361,4 +361,12 @@ test('an OT picked in the job list fills step 1, and "Lista de OT" asks for the 
   expect(onOpenJobs).toHaveBeenCalledTimes(1);
   rerenderWith({ initialOt: '1045-A' });
   expect(otInput().props.value).toBe('1045-A');
+});
+
+test('a picked OT opens the new request at once, even in a module that was to open on the history', async () => {
+  renderTransfers({ initialView: 'history', initialOt: '800' });
+  await configLoaded();
+  expect(otInput().props.value).toBe('800');
+  // The history was never shown, so it never asked for the requests.
+  expect(calledActions()).not.toContain('transfer_requests');
 });

@@ -28,7 +28,14 @@ function validatedProject(reply: ValidateTransferOtReply): Project {
 
 /** The transfer wizard's state and the operations its steps run. */
 export function useTransferWizard(initialView: TransferView | undefined, initialOt: string) {
-  const [state, dispatch] = useReducer(transferWizardReducer, initialView, initialTransferState);
+  // A picked OT already holds when the screen is created, so a module meant to open on the history
+  // never shows (and loads) it for that first render.
+  const [state, dispatch] = useReducer(transferWizardReducer, { initialView, initialOt }, (start) =>
+    transferWizardReducer(initialTransferState(start.initialView), {
+      type: 'initialOtReceived',
+      ot: start.initialOt,
+    }),
+  );
   // Guards against a second press that lands before the busy render.
   const busyRef = useRef(false);
 
