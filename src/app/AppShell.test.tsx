@@ -47,6 +47,7 @@ function StandInHome(props: HomeModuleProps) {
     <View>
       <Text>Pantalla de inicio</Text>
       <Button label="Ir a nómina" onPress={() => props.onOpenPayroll('participations')} />
+      <Button label="Ver órdenes" onPress={props.onOpenJobs} />
     </View>
   );
 }
@@ -309,6 +310,14 @@ describe('job-list picker', () => {
     await pickCongressJob(user);
     expect(await screen.findByText('Nómina participations "800" registrando')).toBeOnTheScreen();
     expect(await reauthCalls()).toBe(before);
+  });
+
+  test('a module without a screen in this build gives way to a working home', async () => {
+    const { user } = await openShellAs('empleado');
+    await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    await user.press(screen.getByRole('button', { name: 'Carnet Digital' }));
+    await user.press(await screen.findByRole('button', { name: 'Ver órdenes' }));
+    expect(await screen.findByLabelText('Buscar órdenes de trabajo')).toBeOnTheScreen();
   });
 
   test('the list opened from the drawer offers no selection and back returns home', async () => {

@@ -36,6 +36,11 @@ export function AppShell({ screens = MODULE_SCREENS }: AppShellProps) {
     dispatch({ type: 'guard', permissions });
   }, [state.activeModule, permissions, state.loansAvailable]);
 
+  // A module whose screen is not part of this build leaves at once, so home stands in with its own callbacks.
+  useEffect(() => {
+    if (!screens[state.activeModule]) dispatch({ type: 'exitModule', from: state.activeModule });
+  }, [screens, state.activeModule]);
+
   useLoansAvailability(employee?.employee_id, dispatch);
 
   const moduleBackHandler = useRef<HardwareBackHandler | null>(null);
