@@ -13,6 +13,7 @@ test.each([
   ['fotos/perfil.jpg', `${PHOTO_BASE_URL}fotos%2Fperfil.jpg`],
   ['  José Peña.png ', `${PHOTO_BASE_URL}Jos%C3%A9%20Pe%C3%B1a.png`],
   ['ftp://host/x.jpg', `${PHOTO_BASE_URL}ftp%3A%2F%2Fhost%2Fx.jpg`],
+  ['foto\uD800.jpg', null],
 ])('photo %j gives %j', (photo, url) => {
   expect(buildEmployeePhotoUrl(photo)).toBe(url);
 });

@@ -15,6 +15,15 @@ export function buildEmployeePhotoUrl(photo: string): string | null {
     return PHOTO_BASE_URL + encodeURIComponent(decodeURIComponent(trimmed));
   } catch {
     // A stray "%" or a broken UTF-8 sequence: the text was not encoded, so encode it as it is.
-    return PHOTO_BASE_URL + encodeURIComponent(trimmed);
+    return encodeOrNull(trimmed);
+  }
+}
+
+/** A name that cannot be encoded at all (a lone surrogate) has no address: the initials show instead. */
+function encodeOrNull(name: string): string | null {
+  try {
+    return PHOTO_BASE_URL + encodeURIComponent(name);
+  } catch {
+    return null;
   }
 }
