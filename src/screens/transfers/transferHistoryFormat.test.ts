@@ -58,6 +58,8 @@ test.each([
   ['', 'Fecha no disponible'],
   ['ayer por la tarde', 'ayer por la tarde'],
   ['2026-02-31 10:00', '2026-02-31 10:00'],
+  ['2026-02-31T10:00:00Z', '2026-02-31T10:00:00Z'],
+  ['2026-04-31T10:00:00-04:00', '2026-04-31T10:00:00-04:00'],
   ['01/12/2026 10:00', '01/12/2026 10:00'],
 ])('%p is shown as %p', (createdAt, shown) => {
   expect(formatRequestDate(createdAt)).toBe(shown);

@@ -50,8 +50,8 @@ export function parseLocalDateTime(text: string): Date | null {
     const offsetMinutes = zone === 'Z' ? 0 : zoneMinutes(zone);
     date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMinutes * 60_000);
   }
-  // 31 February and the like roll over into the next month: not a date that was written.
-  if (zone === undefined && date.getDate() !== d) return null;
+  // 31 February and the like roll over into the next month: not a date that was written, with or without a zone.
+  if (new Date(Date.UTC(y, mo - 1, d)).getUTCDate() !== d) return null;
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
