@@ -330,6 +330,23 @@ test('while a submission runs the controls wait and back does nothing; a second 
   expect(await receivedCalls(server.origin, 'create_transfer_request')).toHaveLength(before + 1);
 });
 
+test('while a validation runs "Lista de OT" waits and back does nothing; a second press sends nothing', async () => {
+  await setFault(server.origin, { action: 'validate_transfer_ot', mode: 'slow', delayMs: 800 });
+  const before = (await receivedCalls(server.origin, 'validate_transfer_ot')).length;
+  const { user, pressBack, onOpenJobs } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  const validateButton = button('Validar y continuar');
+  expect(validateButton).toBeDisabled();
+  expect(screen.queryByText('Validar y continuar')).not.toBeOnTheScreen();
+  expect(button('Lista de OT')).toBeDisabled();
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).not.toHaveBeenCalled();
+  expect(pressBack()).toBe(true);
+  await user.press(validateButton);
+  expect(await screen.findByText('Completa los detalles')).toBeOnTheScreen();
+  expect(await receivedCalls(server.origin, 'validate_transfer_ot')).toHaveLength(before + 1);
+});
+
 test('back steps the wizard down, resets after success, and leaves from step 1', async () => {
   const { user, pressBack } = renderTransfers();
   await validate(user, '800', 'Otros');
