@@ -57,8 +57,9 @@ describe('jobs', () => {
       .jobs as Job[];
     expect(jobs).toHaveLength(100);
     expect(jobs.filter((job) => job.job_number.trim().startsWith('999'))).toHaveLength(3);
-    expect(new Set(jobs.map((job) => job.status))).toEqual(
-      expect.objectContaining({ size: expect.any(Number) }),
+    // Unlike "active", closed work orders are listed too.
+    expect(jobs.some((job) => ['Completado', 'Facturado', 'Pagado', 'Cancelado'].includes(job.status))).toBe(
+      true,
     );
     expect(jobs.some((job) => job.client_full_name === '')).toBe(true);
     expect(jobs[0].project_id).toBeGreaterThan(jobs[99].project_id);
