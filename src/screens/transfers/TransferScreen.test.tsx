@@ -339,6 +339,7 @@ test('while a validation runs "Lista de OT" waits and back does nothing; a secon
   expect(validateButton).toBeDisabled();
   expect(screen.queryByText('Validar y continuar')).not.toBeOnTheScreen();
   expect(button('Lista de OT')).toBeDisabled();
+  expect(otInput().props.editable).toBe(false);
   await user.press(button('Lista de OT'));
   expect(onOpenJobs).not.toHaveBeenCalled();
   expect(pressBack()).toBe(true);

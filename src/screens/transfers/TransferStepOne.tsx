@@ -42,6 +42,8 @@ export function TransferStepOne({
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="done"
+        // The reply replaces the OT with the server's form; a change typed meanwhile would be lost.
+        editable={!busy}
       />
       <View style={styles.jobs}>
         <ActionButton
