@@ -95,6 +95,27 @@ test('the processed requests come page by page, the pending ones all at once', a
   expect(screen.getByText('Página 2 de 2')).toBeOnTheScreen();
 });
 
+test('with no processed requests the processed section shows its empty state and no pager', async () => {
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'transfer_requests'
+      ? ok({
+          pending: [],
+          processed: [],
+          processed_pagination: { page: 1, page_size: 20, total: 0, total_pages: 1 },
+        })
+      : undefined,
+  );
+  const { user } = renderHistory();
+  await loaded();
+  expect(screen.getByText('No tienes solicitudes pendientes')).toBeOnTheScreen();
+  await user.press(tab('Procesadas (0)'));
+  await loaded();
+  expect(screen.getByText('No tienes solicitudes procesadas')).toBeOnTheScreen();
+  expect(screen.getByText('Tu historial procesado aparecerá aquí.')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Página/)).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Siguiente' })).not.toBeOnTheScreen();
+});
+
 test('the module tabs switch between a new request and the history', async () => {
   const { user } = renderHistory();
   await loaded();
