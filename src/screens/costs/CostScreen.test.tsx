@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -9,7 +8,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { bannerTexts, button, openSelectDialog, renderWizardScreen } from '../../test/wizardScreen';
 import { COST_MESSAGES } from './costMessages';
 import { CostScreen, type CostScreenProps } from './CostScreen';
 
@@ -24,27 +23,11 @@ beforeEach(async () => {
 afterEach(() => clearFaults(server.origin));
 
 function renderCost(props: Partial<CostScreenProps> = {}) {
-  let backHandler: HardwareBackHandler | undefined;
-  const onExit = jest.fn();
-  const onOpenJobs = jest.fn();
-  const view = render(
-    <CostScreen
-      onExit={onExit}
-      onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
-      {...props}
-    />,
-  );
-  const pressBack = () => act(() => backHandler?.() ?? false);
-  return { ...view, onExit, onOpenJobs, pressBack, user: userEvent.setup() };
+  return renderWizardScreen((callbacks) => <CostScreen {...callbacks} {...props} />);
 }
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const button = (name: string) => screen.getByRole('button', { name });
-/** The texts of the error banners shown, in screen order (the banner's icon is a text glyph before it). */
-const bannerTexts = () =>
-  screen.queryAllByRole('alert').map((alert) => within(alert).getAllByText(/\S/).at(-1)?.props.children);
 const otInput = () => screen.getByLabelText('Número de OT');
 
 async function validateTypedOt(user: User, ot: string) {
@@ -54,9 +37,7 @@ async function validateTypedOt(user: User, ot: string) {
 
 async function choose(user: User, select: string, option: string) {
   await user.press(button(select));
-  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-  if (!dialog) throw new Error(`The select ${select} did not open`);
-  await user.press(within(dialog).getByRole('button', { name: option }));
+  await user.press(openSelectDialog().getByRole('button', { name: option }));
 }
 
 async function fillDetails(user: User, details: { description?: string; amount?: string } = {}) {

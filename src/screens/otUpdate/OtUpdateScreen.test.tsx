@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -9,7 +8,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { bannerTexts, button, openSelectDialog, renderWizardScreen } from '../../test/wizardScreen';
 import { OT_UPDATE_MESSAGES } from './otUpdateMessages';
 import { OtUpdateScreen, type OtUpdateScreenProps } from './OtUpdateScreen';
 
@@ -24,34 +23,12 @@ beforeEach(async () => {
 afterEach(() => clearFaults(server.origin));
 
 function renderUpdate(props: Partial<OtUpdateScreenProps> = {}) {
-  let backHandler: HardwareBackHandler | undefined;
-  const onExit = jest.fn();
-  const onOpenJobs = jest.fn();
-  const view = render(
-    <OtUpdateScreen
-      onExit={onExit}
-      onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
-      {...props}
-    />,
-  );
-  const pressBack = () => act(() => backHandler?.() ?? false);
-  return { ...view, onExit, onOpenJobs, pressBack, user: userEvent.setup() };
+  return renderWizardScreen((callbacks) => <OtUpdateScreen {...callbacks} {...props} />);
 }
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const button = (name: string) => screen.getByRole('button', { name });
 const otInput = () => screen.getByLabelText('Número de OT');
-/** The texts of the error banners shown (the banner's icon is a text glyph before it). */
-const bannerTexts = () =>
-  screen.queryAllByRole('alert').map((alert) => within(alert).getAllByText(/\S/).at(-1)?.props.children);
-
-function openDialog() {
-  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-  if (!dialog) throw new Error('The select did not open');
-  return within(dialog);
-}
 
 async function lookUp(user: User, ot: string) {
   await user.type(otInput(), ot);
@@ -62,7 +39,7 @@ async function lookUp(user: User, ot: string) {
 /** Chooses the first state offered, or the named one, and opens the review. */
 async function chooseAndReview(user: User, label?: string) {
   await user.press(button('Nuevo estado'));
-  const dialog = openDialog();
+  const dialog = openSelectDialog();
   const option = label ? dialog.getByRole('button', { name: label }) : dialog.getAllByRole('button')[1];
   await user.press(option);
   await user.press(button('Revisar'));
@@ -83,13 +60,13 @@ test('an OT typed with stray characters moves to an allowed state and the server
   expect(screen.getByText('Estado actual: Agendado')).toBeOnTheScreen();
 
   await user.press(button('Nuevo estado'));
-  expect(openDialog().getByText('OT 800 · Agendado')).toBeOnTheScreen();
+  expect(openSelectDialog().getByText('OT 800 · Agendado')).toBeOnTheScreen();
   expect(
-    openDialog()
+    openSelectDialog()
       .getAllByRole('button')
       .map((option) => option.props.accessibilityLabel),
   ).toEqual(['Cerrar nuevo estado', 'Iniciado', 'Esperando aprobación']);
-  await user.press(openDialog().getByRole('button', { name: 'Iniciado' }));
+  await user.press(openSelectDialog().getByRole('button', { name: 'Iniciado' }));
   await user.press(button('Revisar'));
   expect(screen.getByLabelText('Nuevo estado: Iniciado')).toBeOnTheScreen();
 
@@ -112,8 +89,8 @@ test('a state with a long CRM name is shown short everywhere but sent back uncha
   await lookUp(user, '1047');
   expect(screen.getByText('Estado actual: En Ruta')).toBeOnTheScreen();
   await user.press(button('Nuevo estado'));
-  expect(openDialog().getByText('OT 1047 · En Ruta')).toBeOnTheScreen();
-  await user.press(openDialog().getByRole('button', { name: 'En Locación' }));
+  expect(openSelectDialog().getByText('OT 1047 · En Ruta')).toBeOnTheScreen();
+  await user.press(openSelectDialog().getByRole('button', { name: 'En Locación' }));
   await user.press(button('Revisar'));
   expect(screen.getByLabelText('Estado actual: En Ruta')).toBeOnTheScreen();
 
@@ -144,7 +121,7 @@ test('a change refused because the state moved on returns to step 1 for a fresh 
   await user.press(button('Continuar'));
   await screen.findByText('Estado actual: Agendado');
   await user.press(button('Nuevo estado'));
-  expect(openDialog().getByRole('button', { name: 'Iniciado' })).toBeOnTheScreen();
+  expect(openSelectDialog().getByRole('button', { name: 'Iniciado' })).toBeOnTheScreen();
 });
 
 test('a final state shows the lock notice and no way to review, but back still works', async () => {
@@ -163,7 +140,7 @@ test('reviewing without a new state asks for one', async () => {
   await user.press(button('Revisar'));
   expect(bannerTexts()).toEqual([OT_UPDATE_MESSAGES.newStatusMissing]);
   await user.press(button('Nuevo estado'));
-  await user.press(openDialog().getByRole('button', { name: 'Iniciado' }));
+  await user.press(openSelectDialog().getByRole('button', { name: 'Iniciado' }));
   expect(bannerTexts()).toEqual([]);
 });
 

@@ -1,0 +1,43 @@
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Modal } from 'react-native';
+
+import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
+
+export interface WizardCallbacks {
+  onExit: jest.Mock;
+  onOpenJobs: jest.Mock;
+  onRegisterHardwareBack: RegisterHardwareBack;
+}
+
+/** Renders a module wizard with the shell's callbacks as mocks and a way to press the hardware back. */
+export function renderWizardScreen(renderScreen: (callbacks: WizardCallbacks) => ReactElement) {
+  let backHandler: HardwareBackHandler | undefined;
+  const callbacks: WizardCallbacks = {
+    onExit: jest.fn(),
+    onOpenJobs: jest.fn(),
+    onRegisterHardwareBack: (handler) => (backHandler = handler),
+  };
+  const view = render(renderScreen(callbacks));
+  const pressBack = () => act(() => backHandler?.() ?? false);
+  return {
+    ...view,
+    onExit: callbacks.onExit,
+    onOpenJobs: callbacks.onOpenJobs,
+    pressBack,
+    user: userEvent.setup(),
+  };
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+
+/** The texts of the error banners shown, in screen order (the banner's icon is a text glyph before it). */
+export const bannerTexts = () =>
+  screen.queryAllByRole('alert').map((alert) => within(alert).getAllByText(/\S/).at(-1)?.props.children);
+
+/** The select dialog that is open. */
+export function openSelectDialog() {
+  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  if (!dialog) throw new Error('No select is open');
+  return within(dialog);
+}
