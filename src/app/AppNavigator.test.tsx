@@ -6,11 +6,6 @@ import type { AuthContextValue, AuthState } from '../auth/types';
 import { buildAuthValue } from '../test/authValue';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const VERSION: VersionInfo = {
   current_version: '2026.09.3',
   latest_version: '2026.10.1',

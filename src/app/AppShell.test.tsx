@@ -21,11 +21,6 @@ import type {
 } from './moduleContract';
 import { MODULE_SCREENS, type ModuleScreens } from './moduleScreens';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const server = withReferenceServer();
 
 beforeEach(() => {

@@ -11,11 +11,6 @@ import { AppShell } from './AppShell';
 import type { HomeModuleProps, PayrollModuleProps } from './moduleContract';
 import type { ModuleScreens } from './moduleScreens';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const EMPLOYEE: Employee = {
   employee_id: 7,
   name: 'José',

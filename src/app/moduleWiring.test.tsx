@@ -7,11 +7,6 @@ import { withReferenceServer } from '../test/referenceServer';
 import { signInAs } from '../test/signIn';
 import { AppShell } from './AppShell';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 withReferenceServer();
 
 beforeEach(() => {

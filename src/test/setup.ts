@@ -13,6 +13,11 @@ import * as pushFake from '../platform/fakes/push';
 import * as secureStoreFake from '../platform/fakes/secureStore';
 import * as soundFake from '../platform/fakes/sound';
 
+// The safe-area library's own stand-in: a provider with fixed insets instead of native measurements.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../platform/activityLauncher', () => jest.requireActual('../platform/fakes/activityLauncher'));
 jest.mock('../platform/appExit', () => jest.requireActual('../platform/fakes/appExit'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/fakes/appState'));

@@ -7,12 +7,6 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { calledActions } from '../../test/scriptedApi';
 
-// The library's own stand-in: a provider with fixed insets instead of waiting for native measurements.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const server = withReferenceServer();
 
 beforeEach(() => {
