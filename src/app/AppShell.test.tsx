@@ -8,6 +8,7 @@ import { exitRequests } from '../platform/fakes/appExit';
 import { becomeActive } from '../platform/fakes/appState';
 import { pressBack } from '../platform/fakes/hardwareBack';
 import * as keyboardFake from '../platform/fakes/keyboard';
+import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { signInAs } from '../test/signIn';
 import { useHardwareBackRegistration } from '../ui/useHardwareBackRegistration';
@@ -23,10 +24,7 @@ import { MODULE_SCREENS, type ModuleScreens } from './moduleScreens';
 
 const server = withReferenceServer();
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 
 // Stand-ins for the modules whose own screens are not the subject here; each shows what the shell gave it.
 function Button({ label, onPress }: { label: string; onPress: () => void }) {

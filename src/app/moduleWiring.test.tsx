@@ -3,16 +3,14 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useAuth } from '../auth/AuthContext';
 import { AuthProvider } from '../auth/AuthProvider';
 import { pressBack } from '../platform/fakes/hardwareBack';
+import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { signInAs } from '../test/signIn';
 import { AppShell } from './AppShell';
 
 withReferenceServer();
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 
 function SignedInShell() {
   const { state } = useAuth();

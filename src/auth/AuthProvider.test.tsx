@@ -6,6 +6,7 @@ import * as biometrics from '../platform/fakes/biometrics';
 import * as buildConfig from '../platform/fakes/buildConfig';
 import * as push from '../platform/fakes/push';
 import * as store from '../platform/fakes/secureStore';
+import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { renderAuthProvider } from '../test/renderAuth';
 import {
   apiError,
@@ -39,10 +40,7 @@ async function startedIn(state: string, routes: Record<string, Script | Script[]
   return view;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 
 describe('start-up', () => {
   test('without a stored session it checks the version and ends signed out without calling me', async () => {

@@ -3,16 +3,14 @@ import { act, waitFor } from '@testing-library/react-native';
 import { expireSessions, revokeSessions, setEmployeeActive, setSettings } from '../../server';
 import { employeeAppApi } from '../api/employeeAppApi';
 import * as store from '../platform/fakes/secureStore';
+import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { renderAuthProvider } from '../test/renderAuth';
 import { AUTH_MESSAGES } from './messages';
 
 const server = withReferenceServer();
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 
 async function signedInAs(username: string) {
   const view = renderAuthProvider();

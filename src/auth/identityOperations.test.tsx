@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import * as biometrics from '../platform/fakes/biometrics';
 import * as httpFake from '../platform/fakes/http';
 import * as store from '../platform/fakes/secureStore';
+import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { renderAuthProvider } from '../test/renderAuth';
 import { apiError, calledActions, networkDown, ok, type Script, scriptActions } from '../test/scriptedApi';
 import { bankAuthorizationExpiry } from './identityOperations';
@@ -17,10 +18,7 @@ const LOGIN = ok({
 });
 const SECRET = 'valtera_biometric_reauth_secret';
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 
 async function signedIn(routes: Record<string, Script | Script[]> = {}, login: Script = LOGIN) {
   scriptActions({ version: ok({ is_latest: true }), login, register_device: ok(), ...routes });

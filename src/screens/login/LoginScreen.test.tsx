@@ -4,15 +4,13 @@ import { receivedCalls, setFault } from '../../../server';
 import { App } from '../../app/App';
 import * as store from '../../platform/fakes/secureStore';
 import { sessionStorage } from '../../storage/sessionStorage';
+import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { calledActions } from '../../test/scriptedApi';
 
 const server = withReferenceServer();
 
-beforeEach(() => {
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 
 async function openLogin() {
   render(<App />);

@@ -11,6 +11,7 @@ import * as biometrics from '../../platform/fakes/biometrics';
 import * as store from '../../platform/fakes/secureStore';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { buildAuthValue } from '../../test/authValue';
+import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred } from '../../test/scriptedApi';
 import { SettingsScreen } from './SettingsScreen';
@@ -20,11 +21,7 @@ const server = withReferenceServer();
 const SESSION_KEY = 'valtera_session';
 const SECRET_KEY = 'valtera_biometric_reauth_secret';
 
-beforeEach(() => {
-  // The auth flow writes diagnostic lines; they are not what these tests look at.
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietAuthDiagnostics();
 afterEach(async () => {
   jest.restoreAllMocks();
   await clearFaults(server.origin);
