@@ -10,8 +10,3 @@ export const UPDATE_MESSAGES = {
   installerFallback: 'Android no pudo abrir el instalador.',
   settingsFallback: 'No se pudo abrir la configuración de instalación.',
 } as const;
-
-/** The error's own message when it is an error that has one, else the operation's fallback text. */
-export function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
 
 import { ANDROID_APK_URL } from '../api/config';
+import { errorMessage } from '../api/errors';
 import type { VersionInfo } from '../api/types';
 import { useAuth } from '../auth/AuthContext';
 import { onHardwareBackPress } from '../platform/hardwareBack';
@@ -11,7 +12,7 @@ import {
   launchAndroidInstaller,
   openUnknownSourcesSettings,
 } from './androidUpdate';
-import { messageOf, UPDATE_MESSAGES } from './updateMessages';
+import { UPDATE_MESSAGES } from './updateMessages';
 import { versionKey } from './updatePackage';
 import { initialUpdateScreenState, isBusy, updateScreenReducer } from './updateScreenState';
 
@@ -56,7 +57,7 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
         await runExternalActivity(() => launchAndroidInstaller(path));
         dispatch({ type: 'installerReturned' });
       } catch (error) {
-        dispatch({ type: 'failed', message: messageOf(error, UPDATE_MESSAGES.installerFallback) });
+        dispatch({ type: 'failed', message: errorMessage(error, UPDATE_MESSAGES.installerFallback) });
       }
     },
     [runExternalActivity],
@@ -70,7 +71,7 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
         dispatch({ type: 'downloadProgressed', progress }),
       );
     } catch (error) {
-      dispatch({ type: 'failed', message: messageOf(error, UPDATE_MESSAGES.downloadFallback) });
+      dispatch({ type: 'failed', message: errorMessage(error, UPDATE_MESSAGES.downloadFallback) });
       return;
     }
     dispatch({ type: 'downloadFinished', path });
@@ -90,7 +91,7 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
         try {
           await runExternalActivity(openUnknownSourcesSettings);
         } catch (error) {
-          dispatch({ type: 'settingsFailed', message: messageOf(error, UPDATE_MESSAGES.settingsFallback) });
+          dispatch({ type: 'settingsFailed', message: errorMessage(error, UPDATE_MESSAGES.settingsFallback) });
         }
       }),
     [runExternalActivity, runSettingsOnce],
