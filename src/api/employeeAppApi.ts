@@ -65,8 +65,8 @@ export const employeeAppApi = {
 
   getTransferConfig: (sessionToken: string) => get('transfer_config', sessionToken),
   validateTransferOt: (sessionToken: string, ot: string) => get('validate_transfer_ot', sessionToken, { ot }),
-  createTransferRequest: (sessionToken: string, payload: Params) =>
-    postFresh('create_transfer_request', sessionToken, payload),
+  createTransferRequest: (sessionToken: string, payload: Params, idempotencyKey?: string) =>
+    postKeyed('create_transfer_request', sessionToken, payload, idempotencyKey),
   getTransferRequests: (sessionToken: string, page = 1) => get('transfer_requests', sessionToken, { page }),
   updateTransferRequest: (sessionToken: string, request_id: number | string, payload: Params) =>
     postFresh('update_transfer_request', sessionToken, { request_id, ...payload }),
@@ -75,13 +75,14 @@ export const employeeAppApi = {
 
   getCostConfig: (sessionToken: string) => get('cost_config', sessionToken),
   validateCostOt: (sessionToken: string, ot: string) => get('validate_cost_ot', sessionToken, { ot }),
-  createCost: (sessionToken: string, payload: Params) => postFresh('create_cost', sessionToken, payload),
+  createCost: (sessionToken: string, payload: Params, idempotencyKey?: string) =>
+    postKeyed('create_cost', sessionToken, payload, idempotencyKey),
 
   getMultasBonosConfig: (sessionToken: string) => get('multas_bonos_config', sessionToken),
   validateMultasBonosOt: (sessionToken: string, ot: string) =>
     get('validate_multas_bonos_ot', sessionToken, { ot }),
-  createMultasBonos: (sessionToken: string, payload: Params) =>
-    postFresh('create_multas_bonos', sessionToken, payload),
+  createMultasBonos: (sessionToken: string, payload: Params, idempotencyKey?: string) =>
+    postKeyed('create_multas_bonos', sessionToken, payload, idempotencyKey),
 
   getPayroll: (sessionToken: string, period: string | number) => get('payroll', sessionToken, { period }),
   getEmployeeLoans: (sessionToken: string) => get('employee_loans', sessionToken),
@@ -177,7 +178,14 @@ export const employeeAppApi = {
     event_id: number | string,
     items: unknown[],
     confirm_duplicates = false,
-  ) => postFresh('payroll_supervisor_create', sessionToken, { event_id, items, confirm_duplicates }),
+    idempotencyKey?: string,
+  ) =>
+    postKeyed(
+      'payroll_supervisor_create',
+      sessionToken,
+      { event_id, items, confirm_duplicates },
+      idempotencyKey,
+    ),
   updatePayrollSupervisorParticipation: (
     sessionToken: string,
     participation_id: number | string,

@@ -1,0 +1,31 @@
+import type { Database } from 'better-sqlite3';
+
+/** One fortnight of pay, its first and last calendar day inclusive, as 'YYYY-MM-DD'. */
+export interface Fortnight {
+  start: string;
+  end: string;
+}
+
+/** The list sections of a pay statement. */
+export type PayrollSection =
+  | 'eventos'
+  | 'bonificaciones'
+  | 'deducciones'
+  | 'comisiones'
+  | 'prestamos'
+  | 'impuestos_y_retenciones';
+
+/**
+ * One row of a pay statement: the section it is listed in, the members sent for it (a title member such as
+ * `evento`, `concepto`, `impuesto` or `prestamo`, and an amount member such as `total`, `monto`,
+ * `monto_aplicado` or `bono`), and its amount in pesos as a positive number; the section says whether it
+ * adds to or is taken from the pay.
+ */
+export interface PayrollStatementLine {
+  section: PayrollSection;
+  members: Record<string, unknown>;
+  amount: number;
+}
+
+/** Where the rows of one employee's statement for one fortnight come from (participations, loans, fines...). */
+export type PayrollLineSource = (db: Database, employeeId: number, fortnight: Fortnight) => PayrollStatementLine[];
