@@ -1,10 +1,5 @@
-import {
-  formatRequestDate,
-  parseLocalDateTime,
-  requestTitle,
-  statusLabel,
-  statusTone,
-} from './transferHistoryFormat';
+import { parseLocalDateTime } from '../../ui/localDateTime';
+import { formatRequestDate, requestTitle, statusLabel, statusTone } from './transferHistoryFormat';
 
 test.each([
   ['Rechazado', 'rejected'],
