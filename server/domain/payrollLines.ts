@@ -8,12 +8,7 @@ export interface Fortnight {
 
 /** The list sections of a pay statement. */
 export type PayrollSection =
-  | 'eventos'
-  | 'bonificaciones'
-  | 'deducciones'
-  | 'comisiones'
-  | 'prestamos'
-  | 'impuestos_y_retenciones';
+  'eventos' | 'bonificaciones' | 'deducciones' | 'comisiones' | 'prestamos' | 'impuestos_y_retenciones';
 
 /**
  * One row of a pay statement: the section it is listed in, the members sent for it (a title member such as
@@ -25,7 +20,16 @@ export interface PayrollStatementLine {
   section: PayrollSection;
   members: Record<string, unknown>;
   amount: number;
+  /**
+   * The summary member a tax row counts toward; a row of `impuestos_y_retenciones` without one is a salary
+   * retention. Other sections count toward the summary member of their own name.
+   */
+  summaryMember?: 'retencion_a_sueldo' | 'retencion_isr';
 }
 
 /** Where the rows of one employee's statement for one fortnight come from (participations, loans, fines...). */
-export type PayrollLineSource = (db: Database, employeeId: number, fortnight: Fortnight) => PayrollStatementLine[];
+export type PayrollLineSource = (
+  db: Database,
+  employeeId: number,
+  fortnight: Fortnight,
+) => PayrollStatementLine[];
