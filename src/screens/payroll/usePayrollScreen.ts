@@ -10,12 +10,6 @@ import { PAYROLL_MESSAGES } from './payrollMessages';
 import { type PayrollPeriod, recordOf } from './payrollReport';
 import { FIRST_LOAD, initialPayrollState, payrollBack, payrollReducer } from './payrollState';
 
-/** Numbers each report load, so that only the answer of the latest one is applied. */
-function nextLoad(counter: { current: number }): number {
-  counter.current += 1;
-  return counter.current;
-}
-
 /**
  * The payroll screen's state and calls: the report loads (only the latest one applies), the supervisor
  * check, the tab and the hardware-back rules with the participation view's own handler.
@@ -23,12 +17,14 @@ function nextLoad(counter: { current: number }): number {
 export function usePayrollScreen(initialTab: PayrollTab) {
   const [state, dispatch] = useReducer(payrollReducer, initialTab, initialPayrollState);
   const shownRef = useMountedRef();
-  const lastLoad = useRef(FIRST_LOAD - 1);
+  // Numbers each report load, so that only the answer of the latest one is applied.
+  const lastLoadRef = useRef(FIRST_LOAD - 1);
   const childBack = useRef<HardwareBackHandler | null>(null);
 
   const load = useCallback(
     async (period: PayrollPeriod) => {
-      const id = nextLoad(lastLoad);
+      lastLoadRef.current += 1;
+      const id = lastLoadRef.current;
       dispatch({ type: 'loadStarted', load: id });
       try {
         const token = await requireSessionToken();
