@@ -5,6 +5,7 @@ import { employeeLoans } from './employeeLoans';
 import { jobs } from './jobs';
 import { login } from './login';
 import { updateOtStatus, validateOtUpdate } from './otStatus';
+import { payroll } from './payroll';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
 import { logout, me, registerDevice } from './session';
@@ -30,6 +31,7 @@ export const ACTIONS: ActionTable = {
   transfer_admin_reauthenticate: transferAdminReauthenticate,
   announcements,
   payroll_supervisor_access: payrollSupervisorAccess,
+  payroll,
   employee_loans: employeeLoans,
   jobs,
   transfer_config: transferConfig,

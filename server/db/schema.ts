@@ -156,6 +156,21 @@ CREATE TABLE IF NOT EXISTS ot_status_changes (
   employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
   changed_at TEXT NOT NULL
 );
+
+-- Pay statement: each employee's salary per fortnight, and the commissions earned by date.
+CREATE TABLE IF NOT EXISTS employee_salaries (
+  employee_id INTEGER PRIMARY KEY REFERENCES employees(employee_id),
+  fortnight_salary REAL NOT NULL CHECK (fortnight_salary >= 0)
+);
+
+CREATE TABLE IF NOT EXISTS payroll_commissions (
+  id INTEGER PRIMARY KEY,
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  concept TEXT NOT NULL,
+  earned_on TEXT NOT NULL,
+  amount REAL NOT NULL CHECK (amount >= 0)
+);
+CREATE INDEX IF NOT EXISTS payroll_commissions_by_employee ON payroll_commissions (employee_id, earned_on);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

@@ -25,6 +25,11 @@ export interface PayrollStatementLine {
   section: PayrollSection;
   members: Record<string, unknown>;
   amount: number;
+  /**
+   * The summary member a tax row counts toward; a row of `impuestos_y_retenciones` without one is a salary
+   * retention. Other sections count toward the summary member of their own name.
+   */
+  summaryMember?: 'retencion_a_sueldo' | 'retencion_isr';
 }
 
 /** Where the rows of one employee's statement for one fortnight come from (participations, loans, fines...). */

@@ -5,6 +5,7 @@ import { CostScreen } from '../screens/costs/CostScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
+import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
 import type { ModulePropsByKey } from './moduleContract';
@@ -22,5 +23,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   costos: CostScreen,
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
+  nomina: PayrollScreen,
   ajustes: SettingsScreen,
 };

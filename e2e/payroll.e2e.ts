@@ -1,0 +1,58 @@
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { fortnightOf } from '../server/domain/fortnights';
+import { fortnightName } from '../server/domain/payrollStatement';
+import { withBrowserApp } from './support/app';
+import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+
+const app = withBrowserApp();
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** The period line of the statement the server answers for that many fortnights back from today. */
+const periodLine = (back: number) => `Período: ${fortnightName(fortnightOf(new Date(), back))}`;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(ARTIFACTS, `payroll-${name}.png`), fullPage: true });
+}
+
+test('nomina opens "Nómina" from the drawer through the PIN gate and switches fortnights', async () => {
+  const { page } = app;
+  await signIn(page, 'nomina');
+  await openModule(page, 'Nómina');
+  await seeText(page, 'Confirmar identidad');
+  await page.getByLabel('PIN de empleado').fill('1234');
+  await page.getByRole('button', { name: 'Abrir Nómina' }).click();
+  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+
+  await seeText(page, 'José Almonte');
+  await seeText(page, periodLine(0));
+  await seeText(page, 'Comisión por venta de montaje');
+  await seeText(page, 'RD$1,250.50');
+  await page.getByText('Cargando...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await shoot(page, '1-esta-quincena');
+
+  await page.getByRole('button', { name: 'Quincena Pasada', exact: true }).click();
+  await seeText(page, periodLine(1));
+  await seeText(page, 'Comisión evento corporativo');
+  await seeText(page, 'RD$3,400.00');
+  await shoot(page, '2-quincena-pasada');
+
+  await page.getByRole('button', { name: 'Quincena Anterior', exact: true }).click();
+  await seeText(page, periodLine(2));
+  await seeText(page, 'Sin registros en este período.');
+  expect(await page.getByText('Comisión evento corporativo').count()).toBe(0);
+  await shoot(page, '3-quincena-anterior');
+
+  // The supervisor's tab, and back (Escape in the browser) from it to the statement, then home.
+  await page.getByRole('tab', { name: 'Adm. Nómina' }).click();
+  await page.getByRole('button', { name: 'Quincena Pasada', exact: true }).waitFor({ state: 'hidden' });
+  await shoot(page, '4-adm-nomina');
+  await page.keyboard.press('Escape');
+  // The statement comes back as it was left.
+  await seeText(page, periodLine(2));
+  await page.keyboard.press('Escape');
+  await seeText(page, 'Acceso rápido');
+});

@@ -1,0 +1,9 @@
+import { commissionLines } from './commissions';
+import type { PayrollLineSource } from './payrollLines';
+import { salaryWithholdingLines } from './withholdings';
+
+/**
+ * Every source of pay statement rows. A module whose records show on the statement (participations, loan
+ * payments, fines and bonuses...) registers its source here and nowhere else.
+ */
+export const PAYROLL_LINE_SOURCES: readonly PayrollLineSource[] = [commissionLines, salaryWithholdingLines];

@@ -1,0 +1,60 @@
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { AppShell } from '../../app/AppShell';
+import { useAuth } from '../../auth/AuthContext';
+import { AuthProvider } from '../../auth/AuthProvider';
+import { pressBack } from '../../platform/fakes/hardwareBack';
+import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
+import { withReferenceServer } from '../../test/referenceServer';
+import { signInAs } from '../../test/signIn';
+
+withReferenceServer();
+
+quietAuthDiagnostics();
+
+function SignedInShell() {
+  const { state } = useAuth();
+  return state === 'signed_in' ? <AppShell /> : null;
+}
+
+async function openFromHome(link: string) {
+  await signInAs('nomina');
+  render(
+    <AuthProvider>
+      <SignedInShell />
+    </AuthProvider>,
+  );
+  const user = userEvent.setup();
+  await user.press(await screen.findByRole('button', { name: link }));
+  await user.type(await screen.findByLabelText('PIN de empleado'), '1234');
+  await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));
+  await waitFor(() => expect(screen.queryByText('Confirmar identidad')).toBeNull());
+}
+
+function back(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  return consumed;
+}
+
+test('home\'s "Mi Nómina" opens the statement through the PIN gate; back returns home', async () => {
+  await openFromHome('Mi Nómina');
+  expect(await screen.findByText('José Almonte')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Esta Quincena' })).toBeSelected();
+  expect(await screen.findByRole('tab', { name: 'Mi Nómina' })).toBeSelected();
+  expect(back()).toBe(true);
+  expect(await screen.findByText('Acceso rápido')).toBeOnTheScreen();
+});
+
+test('home\'s "Adm. de Nómina" opens the participations tab; back steps to "Mi Nómina", then home', async () => {
+  await openFromHome('Adm. de Nómina');
+  expect(await screen.findByRole('tab', { name: 'Adm. Nómina' })).toBeSelected();
+  expect(screen.queryByRole('button', { name: 'Esta Quincena' })).toBeNull();
+  expect(back()).toBe(true);
+  expect(screen.getByRole('tab', { name: 'Mi Nómina' })).toBeSelected();
+  expect(await screen.findByText('José Almonte')).toBeOnTheScreen();
+  expect(back()).toBe(true);
+  expect(await screen.findByText('Acceso rápido')).toBeOnTheScreen();
+});

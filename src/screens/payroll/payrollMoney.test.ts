@@ -1,0 +1,21 @@
+import { formatPayrollMoney } from './payrollMoney';
+
+test.each<[unknown, string]>([
+  [1234.5, 'RD$1,234.50'],
+  ['12.5', 'RD$12.50'],
+  ['  800 ', 'RD$800.00'],
+  ['', 'RD$0.00'],
+  [null, 'RD$0.00'],
+  [true, 'RD$1.00'],
+  [false, 'RD$0.00'],
+  [0.125, 'RD$0.13'],
+  [-250, '-RD$250.00'],
+  [1234567.891, 'RD$1,234,567.89'],
+  ['N/A', 'N/A'],
+  ['1,500', '1,500'],
+  ['Infinity', 'Infinity'],
+  [{ monto: 5 }, '{"monto":5}'],
+  [undefined, ''],
+])('the amount %p shows as %p', (value, shown) => {
+  expect(formatPayrollMoney(value)).toBe(shown);
+});
