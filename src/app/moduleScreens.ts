@@ -4,6 +4,7 @@ import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScree
 import { CostScreen } from '../screens/costs/CostScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
+import { LoansScreen } from '../screens/loans/LoansScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
@@ -22,5 +23,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   costos: CostScreen,
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
+  prestamos: LoansScreen,
   ajustes: SettingsScreen,
 };
