@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScreen';
 import { CostScreen } from '../screens/costs/CostScreen';
+import { MultasBonosScreen } from '../screens/finesBonuses/MultasBonosScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { LoansScreen } from '../screens/loans/LoansScreen';
@@ -24,5 +25,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
   prestamos: LoansScreen,
+  multasBonos: MultasBonosScreen,
   ajustes: SettingsScreen,
 };
