@@ -4,6 +4,7 @@ import { costConfig, createCost, validateCostOt } from './costs';
 import { employeeLoans } from './employeeLoans';
 import { jobs } from './jobs';
 import { login } from './login';
+import { createMultasBonos, multasBonosConfig, validateMultasBonosOt } from './multasBonos';
 import { updateOtStatus, validateOtUpdate } from './otStatus';
 import { payroll } from './payroll';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
@@ -45,4 +46,7 @@ export const ACTIONS: ActionTable = {
   create_cost: createCost,
   validate_ot_update: validateOtUpdate,
   update_ot_status: updateOtStatus,
+  multas_bonos_config: multasBonosConfig,
+  validate_multas_bonos_ot: validateMultasBonosOt,
+  create_multas_bonos: createMultasBonos,
 };

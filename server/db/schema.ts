@@ -171,6 +171,64 @@ CREATE TABLE IF NOT EXISTS payroll_commissions (
   amount REAL NOT NULL CHECK (amount >= 0)
 );
 CREATE INDEX IF NOT EXISTS payroll_commissions_by_employee ON payroll_commissions (employee_id, earned_on);
+-- Loan details: terms, payments, adjustments and the bank disbursement of each loan; fines and bonuses.
+CREATE TABLE IF NOT EXISTS loan_terms (
+  loan_id INTEGER PRIMARY KEY REFERENCES loans(id),
+  original_amount REAL NOT NULL,
+  preferred_payment_amount REAL NOT NULL,
+  notes TEXT NOT NULL DEFAULT '',
+  disbursement_status_label TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS loan_payments (
+  id INTEGER PRIMARY KEY,
+  loan_id INTEGER NOT NULL REFERENCES loans(id),
+  payment_date TEXT NOT NULL DEFAULT '',
+  payment_type TEXT NOT NULL DEFAULT '',
+  payment_type_label TEXT NOT NULL DEFAULT '',
+  amount REAL NOT NULL,
+  payment_method TEXT NOT NULL DEFAULT '',
+  remaining_balance_after REAL,
+  notes TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS loan_adjustments (
+  id INTEGER PRIMARY KEY,
+  loan_id INTEGER NOT NULL REFERENCES loans(id),
+  adjustment_type TEXT NOT NULL,
+  adjustment_type_label TEXT NOT NULL,
+  adjustment_date TEXT NOT NULL DEFAULT '',
+  adjusted_amount REAL NOT NULL,
+  reason TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS loan_disbursements (
+  id INTEGER PRIMARY KEY,
+  loan_id INTEGER NOT NULL UNIQUE REFERENCES loans(id),
+  bank_order_id TEXT NOT NULL DEFAULT '',
+  submitted_at TEXT NOT NULL DEFAULT '',
+  confirmed_at TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS fine_types (
+  deduction_key TEXT PRIMARY KEY,
+  label TEXT NOT NULL,
+  amount REAL NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS multas_bonos (
+  id INTEGER PRIMARY KEY,
+  project_id INTEGER NOT NULL REFERENCES jobs(project_id),
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  recorded_by INTEGER NOT NULL REFERENCES employees(employee_id),
+  kind TEXT NOT NULL CHECK (kind IN ('multa', 'bono')),
+  deduction_key TEXT,
+  reason TEXT NOT NULL,
+  amount REAL NOT NULL,
+  date TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

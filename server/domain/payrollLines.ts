@@ -8,12 +8,7 @@ export interface Fortnight {
 
 /** The list sections of a pay statement. */
 export type PayrollSection =
-  | 'eventos'
-  | 'bonificaciones'
-  | 'deducciones'
-  | 'comisiones'
-  | 'prestamos'
-  | 'impuestos_y_retenciones';
+  'eventos' | 'bonificaciones' | 'deducciones' | 'comisiones' | 'prestamos' | 'impuestos_y_retenciones';
 
 /**
  * One row of a pay statement: the section it is listed in, the members sent for it (a title member such as
@@ -33,4 +28,8 @@ export interface PayrollStatementLine {
 }
 
 /** Where the rows of one employee's statement for one fortnight come from (participations, loans, fines...). */
-export type PayrollLineSource = (db: Database, employeeId: number, fortnight: Fortnight) => PayrollStatementLine[];
+export type PayrollLineSource = (
+  db: Database,
+  employeeId: number,
+  fortnight: Fortnight,
+) => PayrollStatementLine[];

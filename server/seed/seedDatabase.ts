@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { writeSetting } from '../domain/settings';
 import { seedAnnouncements } from './announcements';
 import { seedFieldRequests } from './fieldRequests';
+import { seedLoansAndFines } from './loansAndFines';
 import { seedPayroll } from './payroll';
 import { seedPeople } from './people';
 import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrders';
@@ -12,7 +13,7 @@ import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrder
 export type SeedProfile = 'standard' | 'bench';
 
 /** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
-export const SEED_VERSION = '3';
+export const SEED_VERSION = '4';
 
 export interface SeedOptions {
   profile: SeedProfile;
@@ -31,6 +32,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedWorkOrders(db, options.profile === 'bench' ? BENCH_JOB_COUNT : STANDARD_JOB_COUNT, now);
     seedFieldRequests(db, now);
     seedPayroll(db, now);
+    seedLoansAndFines(db, now);
     writeSetting(db, 'seed_profile', options.profile);
     writeSetting(db, 'seed_version', SEED_VERSION);
   })();

@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScreen';
 import { CostScreen } from '../screens/costs/CostScreen';
+import { MultasBonosScreen } from '../screens/finesBonuses/MultasBonosScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
+import { LoansScreen } from '../screens/loans/LoansScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -24,5 +26,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
   nomina: PayrollScreen,
+  prestamos: LoansScreen,
+  multasBonos: MultasBonosScreen,
   ajustes: SettingsScreen,
 };

@@ -4,6 +4,7 @@ import * as appExitFake from '../platform/fakes/appExit';
 import * as appStateFake from '../platform/fakes/appState';
 import * as biometricsFake from '../platform/fakes/biometrics';
 import * as buildConfigFake from '../platform/fakes/buildConfig';
+import * as datePickerFake from '../platform/fakes/datePicker';
 import * as filesFake from '../platform/fakes/files';
 import * as hardwareBackFake from '../platform/fakes/hardwareBack';
 import * as httpFake from '../platform/fakes/http';
@@ -23,6 +24,7 @@ jest.mock('../platform/appExit', () => jest.requireActual('../platform/fakes/app
 jest.mock('../platform/appState', () => jest.requireActual('../platform/fakes/appState'));
 jest.mock('../platform/biometrics', () => jest.requireActual('../platform/fakes/biometrics'));
 jest.mock('../platform/buildConfig', () => jest.requireActual('../platform/fakes/buildConfig'));
+jest.mock('../platform/datePicker', () => jest.requireActual('../platform/fakes/datePicker'));
 jest.mock('../platform/files', () => jest.requireActual('../platform/fakes/files'));
 jest.mock('../platform/hardwareBack', () => jest.requireActual('../platform/fakes/hardwareBack'));
 jest.mock('../platform/http', () => jest.requireActual('../platform/fakes/http'));
@@ -42,6 +44,7 @@ const fakes: { reset(): void }[] = [
   appStateFake,
   biometricsFake,
   buildConfigFake,
+  datePickerFake,
   filesFake,
   hardwareBackFake,
   httpFake,

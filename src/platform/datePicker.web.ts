@@ -1,0 +1,69 @@
+import type { DatePickerAnswer } from './datePicker';
+
+export type { DatePickerAnswer } from './datePicker';
+
+let closeOpenPicker: (() => void) | null = null;
+
+function dayText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * Browser preview: the browser's own calendar of a transient `<input type="date">`, opened with `showPicker()`.
+ * The field stays on the page while the calendar is open, so that a browser without `showPicker` (or a test)
+ * can still type or fill the day; Escape, a press elsewhere on the page or `dismiss` close it without a choice.
+ */
+export const datePicker = {
+  pickDate(initial: Date): Promise<DatePickerAnswer> {
+    closeOpenPicker?.();
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'date';
+      input.value = dayText(initial);
+      input.setAttribute('aria-label', 'Calendario');
+      Object.assign(input.style, {
+        position: 'fixed',
+        top: '50%',
+        left: '50%',
+        transform: 'translate(-50%, -50%)',
+        zIndex: '10000',
+        fontSize: '16px',
+        padding: '8px',
+      });
+      const finish = (answer: DatePickerAnswer) => {
+        document.removeEventListener('pointerdown', onPointerDown, true);
+        input.remove();
+        if (closeOpenPicker === close) closeOpenPicker = null;
+        resolve(answer);
+      };
+      const close = () => finish({ type: 'dismissed' });
+      const onPointerDown = (event: PointerEvent) => {
+        if (event.target !== input) close();
+      };
+      input.addEventListener('change', () => {
+        const [year, month, day] = input.value.split('-').map(Number);
+        finish(
+          input.value ? { type: 'chosen', date: new Date(year, month - 1, day, 12) } : { type: 'dismissed' },
+        );
+      });
+      input.addEventListener('cancel', close);
+      input.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') close();
+      });
+      document.addEventListener('pointerdown', onPointerDown, true);
+      document.body.appendChild(input);
+      closeOpenPicker = close;
+      input.focus();
+      try {
+        input.showPicker();
+      } catch {
+        // Without a user gesture or support for showPicker the focused field itself takes the day.
+      }
+    });
+  },
+
+  dismiss(): void {
+    closeOpenPicker?.();
+  },
+};

@@ -1,0 +1,386 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { employeeAppApi } from '../../api/employeeAppApi';
+import * as datePickerFake from '../../platform/fakes/datePicker';
+import * as sound from '../../platform/fakes/sound';
+import { sessionStorage } from '../../storage/sessionStorage';
+import { withReferenceServer } from '../../test/referenceServer';
+import { signInAs } from '../../test/signIn';
+import { bannerTexts, button, openSelectDialog, renderWizardScreen } from '../../test/wizardScreen';
+import { MultasBonosScreen, type MultasBonosScreenProps } from './MultasBonosScreen';
+import { dayText, longDate } from './multasDerivations';
+import { MULTAS_MESSAGES } from './multasMessages';
+
+const server = withReferenceServer();
+
+beforeEach(async () => {
+  await signInAs('supervisor');
+});
+afterEach(() => clearFaults(server.origin));
+
+type User = ReturnType<typeof userEvent.setup>;
+
+function renderMultas(props: Partial<MultasBonosScreenProps> = {}) {
+  return renderWizardScreen((callbacks) => <MultasBonosScreen {...callbacks} {...props} />);
+}
+
+const otInput = () => screen.getByLabelText('Número de OT');
+const step = (n: number) => screen.getByLabelText(`Paso ${n} de 4`);
+
+async function validateTypedOt(user: User, ot: string) {
+  await screen.findByText('Validar orden de trabajo');
+  await user.type(otInput(), ot);
+  await user.press(button('Validar y continuar'));
+}
+
+async function choose(user: User, select: string, option: string) {
+  await user.press(button(select));
+  await user.press(openSelectDialog().getByRole('button', { name: option }));
+}
+
+async function pickEmployee(user: User, search: string, name: string) {
+  await user.type(await screen.findByLabelText('Buscar empleado'), search);
+  await user.press(button(name));
+}
+
+async function pickDate(user: User, year: number, month: number, day: number) {
+  await user.press(button('Seleccionar fecha'));
+  await act(async () => datePickerFake.choose(year, month, day));
+}
+
+/** From a typed OT to step 3 with the employee and date chosen. */
+async function toAdjustment(user: User) {
+  await validateTypedOt(user, '800');
+  await pickEmployee(user, 'luis', 'Luis Martínez Peña');
+  await pickDate(user, 2026, 3, 5);
+  await user.press(button('Continuar'));
+  await screen.findByText('Datos del ajuste');
+}
+
+async function lastCreate() {
+  const calls = await receivedCalls(server.origin, 'create_multas_bonos');
+  return calls[calls.length - 1];
+}
+
+/** The id the server gives the employee of that name, read from its own configuration. */
+async function employeeIdOf(name: string) {
+  const session = await sessionStorage.getSession();
+  const config = (await employeeAppApi.getMultasBonosConfig(session!.token)) as unknown as {
+    employees: { id: number; name: string }[];
+  };
+  return config.employees.find((employee) => employee.name === name)?.id;
+}
+
+test('a fine of a configured type, from a typed OT to success, reaches the server as confirmed', async () => {
+  const { user, onExit } = renderMultas();
+  expect(screen.getByText('Cargando empleados y configuración...')).toBeOnTheScreen();
+  await validateTypedOt(user, '0800');
+  // The server's form of the OT replaces what was typed.
+  expect(await screen.findByText('OT 800')).toBeOnTheScreen();
+  expect(screen.getByText('Congreso Médico Hotel Jaragua')).toBeOnTheScreen();
+  expect(screen.getByText('Estado: Agendado')).toBeOnTheScreen();
+  expect(step(2)).toBeOnTheScreen();
+
+  // Accents are folded: "jose" finds José.
+  await user.type(screen.getByLabelText('Buscar empleado'), 'j');
+  expect(screen.getByText('Escribe al menos dos letras para ver resultados.')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Buscar empleado'), 'ose');
+  await user.press(button('José Almonte'));
+  expect(screen.queryByLabelText('Buscar empleado')).not.toBeOnTheScreen();
+  expect(screen.getByText('José Almonte')).toBeOnTheScreen();
+
+  expect(screen.getByText(longDate(dayText(new Date())))).toBeOnTheScreen();
+  await user.press(button('Seleccionar fecha'));
+  // A dismissal changes nothing; a chosen day becomes the date.
+  await act(async () => datePickerFake.dismissOpen());
+  expect(screen.getByText(longDate(dayText(new Date())))).toBeOnTheScreen();
+  await pickDate(user, 2026, 3, 5);
+  expect(screen.getByText('5 de marzo de 2026')).toBeOnTheScreen();
+  await user.press(button('Continuar'));
+
+  await choose(user, 'Tipo de ajuste', 'Multa');
+  await user.press(button('Tipo de multa'));
+  const dialog = openSelectDialog();
+  expect(dialog.getByText('Seleccionar tipo de multa')).toBeOnTheScreen();
+  expect(dialog.getByText('José Almonte')).toBeOnTheScreen();
+  expect(dialog.getByText('RD$ 500')).toBeOnTheScreen();
+  expect(dialog.getByText('RD$ 600.125')).toBeOnTheScreen();
+  expect(dialog.getByRole('button', { name: 'Otro' })).toBeOnTheScreen();
+  await user.press(dialog.getByRole('button', { name: 'Tardanza' }));
+  expect(screen.getByLabelText('Monto: RD$ 500')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Razón')).not.toBeOnTheScreen();
+  await user.press(button('Continuar'));
+
+  expect(screen.getByText('Confirma el ajuste')).toBeOnTheScreen();
+  for (const [label, value] of [
+    ['OT', '800'],
+    ['Empleado', 'José Almonte'],
+    ['Fecha', '5 de marzo de 2026'],
+    ['Tipo', 'Multa'],
+    ['Razón', 'Tardanza'],
+    ['Monto', 'RD$ 500.00'],
+  ]) {
+    expect(screen.getByLabelText(`${label}: ${value}`)).toBeOnTheScreen();
+  }
+  await user.press(button('Enviar'));
+
+  expect(await screen.findByText('Multa registrada')).toBeOnTheScreen();
+  expect(screen.getByText('El ajuste fue enviado correctamente al sistema de Nómina.')).toBeOnTheScreen();
+  expect(screen.getByText('OT 800 · 2026-03-05')).toBeOnTheScreen();
+  expect(screen.getByText('RD$ 500.00')).toBeOnTheScreen();
+  expect(sound.plays).toHaveLength(1);
+  const call = await lastCreate();
+  expect(Object.entries(call.params)).toEqual([
+    ['ot', '800'],
+    ['employee_id', await employeeIdOf('José Almonte')],
+    ['date', '2026-03-05'],
+    ['kind', 'multa'],
+    ['deduction_key', 'tardanza'],
+    ['reason', 'Tardanza'],
+    ['amount', '500'],
+  ]);
+  expect(typeof call.params.employee_id).toBe('number');
+  expect(call.idempotencyKey).toBeTruthy();
+
+  await user.press(button('Volver al inicio'));
+  expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test('a fine "Otro" sends the typed reason and amount; a bonus sends no fine type', async () => {
+  const { user } = renderMultas();
+  await toAdjustment(user);
+  await choose(user, 'Tipo de ajuste', 'Multa');
+  await choose(user, 'Tipo de multa', 'Uniforme incompleto');
+  await choose(user, 'Tipo de multa', 'Otro');
+  // "Otro" clears what the configured type had filled in.
+  expect(screen.getByLabelText('Razón')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Monto')).toHaveDisplayValue('');
+  expect(screen.getByPlaceholderText('Describe la razón de la multa')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Razón')).toHaveProp('maxLength', 180);
+  await user.type(screen.getByLabelText('Razón'), '  Casco olvidado ');
+  await user.type(screen.getByLabelText('Monto'), ' 75.25 ');
+  await user.press(button('Continuar'));
+  expect(screen.getByLabelText('Monto: RD$ 75.25')).toBeOnTheScreen();
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Multa registrada')).toBeOnTheScreen();
+  const fineCall = await lastCreate();
+  expect(Object.entries(fineCall.params)).toEqual([
+    ['ot', '800'],
+    ['employee_id', await employeeIdOf('Luis Martínez Peña')],
+    ['date', '2026-03-05'],
+    ['kind', 'multa'],
+    ['deduction_key', 'otro'],
+    ['reason', 'Casco olvidado'],
+    ['amount', '75.25'],
+  ]);
+
+  // "Agregar otro ajuste" starts over on step 1 with today's date; the employees stay loaded.
+  await user.press(button('Agregar otro ajuste'));
+  expect(step(1)).toBeOnTheScreen();
+  expect(otInput()).toHaveDisplayValue('');
+  await validateTypedOt(user, '800');
+  await pickEmployee(user, 'luis', 'Luis Martínez Peña');
+  expect(screen.getByText(longDate(dayText(new Date())))).toBeOnTheScreen();
+  await pickDate(user, 2026, 12, 31);
+  await user.press(button('Continuar'));
+  await choose(user, 'Tipo de ajuste', 'Bono');
+  expect(screen.queryByRole('button', { name: 'Tipo de multa' })).not.toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Describe la razón del bono')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Razón'), 'Montaje sin incidentes');
+  await user.type(screen.getByLabelText('Monto'), '1500');
+  await user.press(button('Continuar'));
+  expect(screen.getByLabelText('Tipo: Bono')).toBeOnTheScreen();
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Bono registrado')).toBeOnTheScreen();
+  expect(screen.getByText('RD$ 1,500.00')).toBeOnTheScreen();
+  const bonusCall = await lastCreate();
+  expect(Object.entries(bonusCall.params)).toEqual([
+    ['ot', '800'],
+    ['employee_id', fineCall.params.employee_id],
+    ['date', '2026-12-31'],
+    ['kind', 'bono'],
+    ['reason', 'Montaje sin incidentes'],
+    ['amount', '1500'],
+  ]);
+  expect(bonusCall.idempotencyKey).not.toBe(fineCall.idempotencyKey);
+});
+
+test.each([
+  ['an empty OT', '', async () => undefined, MULTAS_MESSAGES.otInvalid],
+  ['an unknown OT', '123456', async () => undefined, 'No se encontró la OT 123456.'],
+  [
+    'a closed OT',
+    '801',
+    async () => undefined,
+    'La OT 801 está cerrada (Pagado) y no admite multas ni bonos.',
+  ],
+  [
+    'a refusal without a message',
+    '800',
+    () =>
+      setFault(server.origin, { action: 'validate_multas_bonos_ot', mode: 'error', code: 'X', message: '' }),
+    MULTAS_MESSAGES.otFailed,
+  ],
+])('step 1 with %s stays with its message', async (_case, ot, arrange, message) => {
+  await arrange();
+  const { user } = renderMultas();
+  await screen.findByText('Validar orden de trabajo');
+  if (ot) await user.type(otInput(), ot);
+  await user.press(button('Validar y continuar'));
+  await waitFor(() => expect(bannerTexts()).toEqual([message]));
+  expect(step(1)).toBeOnTheScreen();
+  // Typing removes everything but digits and clears the message.
+  await user.type(otInput(), 'a1');
+  expect(otInput()).toHaveDisplayValue(`${ot}1`);
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+});
+
+test('the checks of steps 2 and 3 stop in order with their messages', async () => {
+  const { user } = renderMultas();
+  await validateTypedOt(user, '800');
+  await screen.findByText('Empleado y fecha');
+  await user.press(button('Continuar'));
+  expect(bannerTexts()).toEqual([MULTAS_MESSAGES.employeeMissing]);
+  await user.type(screen.getByLabelText('Buscar empleado'), 'zzz');
+  expect(screen.getByText('No se encontraron empleados.')).toBeOnTheScreen();
+  await user.clear(screen.getByLabelText('Buscar empleado'));
+  await pickEmployee(user, 'maría', 'María Rodríguez');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  // "Cambiar" forgets the employee and the search.
+  await user.press(button('Cambiar'));
+  expect(screen.getByLabelText('Buscar empleado')).toHaveDisplayValue('');
+  await pickEmployee(user, 'MARIA', 'María Rodríguez');
+  await user.press(button('Continuar'));
+
+  const expectStop = async (message: string) => {
+    await user.press(button('Continuar'));
+    expect(bannerTexts()).toEqual([message]);
+    expect(step(3)).toBeOnTheScreen();
+  };
+  await expectStop(MULTAS_MESSAGES.kindMissing);
+  await choose(user, 'Tipo de ajuste', 'Multa');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  await expectStop(MULTAS_MESSAGES.fineTypeMissing);
+  await choose(user, 'Tipo de multa', 'Otro');
+  await user.type(screen.getByLabelText('Razón'), '   ');
+  await expectStop(MULTAS_MESSAGES.reasonMissing);
+  await user.type(screen.getByLabelText('Razón'), 'Casco');
+  for (const amount of ['0', '-5', '1,5']) {
+    await user.clear(screen.getByLabelText('Monto'));
+    await user.type(screen.getByLabelText('Monto'), amount);
+    await expectStop(MULTAS_MESSAGES.amountInvalid);
+  }
+  await expectStop(MULTAS_MESSAGES.amountInvalid);
+});
+
+test('an OT picked in the job list is validated at once and opens step 2 once the configuration is in', async () => {
+  renderMultas({ initialOt: ' 0800 ' });
+  expect(await screen.findByText('Empleado y fecha')).toBeOnTheScreen();
+  expect(screen.getByText('OT 800')).toBeOnTheScreen();
+  const calls = await receivedCalls(server.origin, 'validate_multas_bonos_ot');
+  expect(calls[calls.length - 1].params.ot).toBe('0800');
+});
+
+test.each([
+  [
+    'with the server message',
+    async () => undefined,
+    'La OT 801 está cerrada (Pagado) y no admite multas ni bonos.',
+  ],
+  [
+    'with the picker fallback when the refusal has none',
+    () =>
+      setFault(server.origin, { action: 'validate_multas_bonos_ot', mode: 'error', code: 'X', message: '' }),
+    MULTAS_MESSAGES.pickedOtFailed,
+  ],
+])('a refused picked OT stays on step 1 %s', async (_case, arrange, message) => {
+  await arrange();
+  renderMultas({ initialOt: '801' });
+  await waitFor(() => expect(bannerTexts()).toEqual([message]));
+  expect(otInput()).toHaveDisplayValue('801');
+  expect(button('Validar y continuar')).toBeEnabled();
+});
+
+test('a failed configuration is told; the employee search then finds no one', async () => {
+  await setFault(server.origin, { action: 'multas_bonos_config', mode: 'error', code: 'X', message: '' });
+  const { user } = renderMultas();
+  await waitFor(() => expect(bannerTexts()).toEqual([MULTAS_MESSAGES.configFailed]));
+  await validateTypedOt(user, '800');
+  await user.type(await screen.findByLabelText('Buscar empleado'), 'luis');
+  expect(screen.getByText('No se encontraron empleados.')).toBeOnTheScreen();
+});
+
+test('without a session the configuration fails with "No hay sesión activa."', async () => {
+  await sessionStorage.clearSession();
+  renderMultas();
+  await waitFor(() => expect(bannerTexts()).toEqual(['No hay sesión activa.']));
+});
+
+test('a retry after a lost reply repeats the key and records once; a refusal keeps step 4', async () => {
+  const { user } = renderMultas();
+  await toAdjustment(user);
+  await choose(user, 'Tipo de ajuste', 'Bono');
+  await user.type(screen.getByLabelText('Razón'), 'Entrega adelantada');
+  await user.type(screen.getByLabelText('Monto'), '300');
+  await user.press(button('Continuar'));
+
+  await setFault(server.origin, {
+    action: 'create_multas_bonos',
+    mode: 'error',
+    code: 'X',
+    message: 'Nómina cerrada.',
+  });
+  await user.press(button('Enviar'));
+  await waitFor(() => expect(bannerTexts()).toEqual(['Nómina cerrada.']));
+  expect(screen.getByText('Confirma el ajuste')).toBeOnTheScreen();
+  const refusedKey = (await lastCreate()).idempotencyKey;
+
+  await setFault(server.origin, { action: 'create_multas_bonos', mode: 'drop', afterAction: true });
+  await user.press(button('Enviar'));
+  await waitFor(() => expect(bannerTexts()).toHaveLength(1));
+  expect(screen.getByText('Confirma el ajuste')).toBeOnTheScreen();
+  const lostKey = (await lastCreate()).idempotencyKey;
+  expect(lostKey).not.toBe(refusedKey);
+
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Bono registrado')).toBeOnTheScreen();
+  expect((await lastCreate()).idempotencyKey).toBe(lostKey);
+});
+
+test('back rules: the picker closes, busy swallows, steps go back keeping choices, step 1 leaves', async () => {
+  const { user, pressBack, onOpenJobs } = renderMultas();
+  await screen.findByText('Validar orden de trabajo');
+  expect(await pressBack()).toBe(false);
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).toHaveBeenCalledTimes(1);
+
+  await toAdjustment(user);
+  await choose(user, 'Tipo de ajuste', 'Multa');
+  await choose(user, 'Tipo de multa', 'Tardanza');
+  expect(await pressBack()).toBe(true);
+  expect(screen.getByText('Empleado y fecha')).toBeOnTheScreen();
+  await user.press(button('Seleccionar fecha'));
+  expect(datePickerFake.isOpen()).toBe(true);
+  expect(await pressBack()).toBe(true);
+  expect(datePickerFake.isOpen()).toBe(false);
+  expect(screen.getByText('Empleado y fecha')).toBeOnTheScreen();
+  await user.press(button('Continuar'));
+  expect(screen.getByLabelText('Monto: RD$ 500')).toBeOnTheScreen();
+  await user.press(button('Continuar'));
+
+  const before = (await receivedCalls(server.origin, 'create_multas_bonos')).length;
+  await setFault(server.origin, { action: 'create_multas_bonos', mode: 'slow', delayMs: 300 });
+  act(() => {
+    fireEvent.press(button('Enviar'));
+    fireEvent.press(button('Enviar'));
+  });
+  expect(await pressBack()).toBe(true);
+  expect(button('Atrás')).toBeDisabled();
+  expect(await screen.findByText('Multa registrada')).toBeOnTheScreen();
+  // Two presses in one frame send one submission.
+  expect(await receivedCalls(server.origin, 'create_multas_bonos')).toHaveLength(before + 1);
+  // Back on the success view starts over.
+  expect(await pressBack()).toBe(true);
+  expect(step(1)).toBeOnTheScreen();
+});

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { errorMessage } from '../../api/errors';
+import { createSubmissionKeys } from '../../api/submissionKey';
+import { datePicker, type DatePickerAnswer } from '../../platform/datePicker';
+import { keyboard } from '../../platform/keyboard';
+import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
+import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
+import { useMountedRef } from '../../ui/useMountedRef';
+import { usePickedOtLookup } from '../../ui/usePickedOtLookup';
+import { useSingleFlight } from '../../ui/useSingleFlight';
+import { fetchMultasBonosProject, loadMultasConfig, recordMultaBono } from './multasCalls';
+import {
+  adjustmentProblem,
+  buildMultasBody,
+  dateOfDayText,
+  dayText,
+  employeeStepProblem,
+} from './multasDerivations';
+import { MULTAS_MESSAGES } from './multasMessages';
+import type { AdjustmentKind, FinableEmployee } from './multasReplies';
+import { initialMultasWizardState, multasWizardReducer } from './multasWizardState';
+
+export interface MultasBonosWizardInputs {
+  initialOt: string;
+  onRegisterHardwareBack?: RegisterHardwareBack;
+}
+
+const today = () => dayText(new Date());
+
+/** The fines-and-bonuses wizard's state and actions; the screen only lays them out. */
+export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: MultasBonosWizardInputs) {
+  const [state, dispatch] = useReducer(multasWizardReducer, undefined, () =>
+    initialMultasWizardState(today()),
+  );
+  const mounted = useMountedRef();
+  const singleFlight = useSingleFlight();
+  // One idempotency key per submission, repeated only for a retry of the same body after a lost reply.
+  const [submissionKeys] = useState(createSubmissionKeys);
+  const pickerOpening = useRef(0);
+
+  useEffect(() => {
+    loadMultasConfig().then(
+      (config) => mounted.current && dispatch({ type: 'configLoaded', config }),
+      (error: unknown) =>
+        mounted.current &&
+        dispatch({ type: 'configFailed', message: errorMessage(error, MULTAS_MESSAGES.configFailed) }),
+    );
+  }, [mounted]);
+
+  usePickedOtLookup(initialOt, fetchMultasBonosProject, {
+    onStart: (ot) => dispatch({ type: 'lookupStarted', otText: ot }),
+    onSuccess: (project) => dispatch({ type: 'otValidated', project }),
+    onFailure: (error) =>
+      dispatch({ type: 'otRefused', message: errorMessage(error, MULTAS_MESSAGES.pickedOtFailed) }),
+    onEnd: () => dispatch({ type: 'busyEnded' }),
+  });
+
+  const { busy, step, otText, pickerOpen, date } = state;
+
+  const validateOt = useCallback(
+    () =>
+      singleFlight(async () => {
+        if (busy) return;
+        const ot = otText.trim();
+        if (!/^\d+$/.test(ot)) {
+          dispatch({ type: 'errorShown', message: MULTAS_MESSAGES.otInvalid });
+          return;
+        }
+        dispatch({ type: 'lookupStarted' });
+        keyboard.dismiss();
+        try {
+          const project = await fetchMultasBonosProject(ot);
+          if (mounted.current) dispatch({ type: 'otValidated', project });
+        } catch (error) {
+          if (mounted.current)
+            dispatch({ type: 'otRefused', message: errorMessage(error, MULTAS_MESSAGES.otFailed) });
+        } finally {
+          if (mounted.current) dispatch({ type: 'busyEnded' });
+        }
+      }),
+    [busy, otText, mounted, singleFlight],
+  );
+
+  const selectEmployee = useCallback((employee: FinableEmployee) => {
+    dispatch({ type: 'employeeSelected', employee });
+    keyboard.dismiss();
+  }, []);
+
+  const onDateChange = useCallback((answer: DatePickerAnswer) => {
+    if (answer.type === 'chosen') dispatch({ type: 'dateChosen', date: dayText(answer.date) });
+    else dispatch({ type: 'pickerClosed' });
+  }, []);
+
+  const openDatePicker = useCallback(() => {
+    if (pickerOpen) return;
+    const opening = ++pickerOpening.current;
+    dispatch({ type: 'pickerOpened' });
+    datePicker.pickDate(dateOfDayText(date)).then(
+      (answer) => {
+        // An answer of a calendar that was already closed (by back) or replaced changes nothing.
+        if (mounted.current && opening === pickerOpening.current) onDateChange(answer);
+      },
+      () => {
+        if (mounted.current && opening === pickerOpening.current) onDateChange({ type: 'dismissed' });
+      },
+    );
+  }, [pickerOpen, date, mounted, onDateChange]);
+
+  const closeDatePicker = useCallback(() => {
+    pickerOpening.current += 1;
+    datePicker.dismiss();
+    dispatch({ type: 'pickerClosed' });
+  }, []);
+
+  const continueFromEmployee = useCallback(() => {
+    const problem = employeeStepProblem(state);
+    if (problem) dispatch({ type: 'errorShown', message: problem });
+    else dispatch({ type: 'stepShown', step: 3 });
+  }, [state]);
+
+  const continueToConfirmation = useCallback(() => {
+    const problem = adjustmentProblem(state);
+    if (problem) {
+      dispatch({ type: 'errorShown', message: problem });
+      return;
+    }
+    keyboard.dismiss();
+    dispatch({ type: 'stepShown', step: 4 });
+  }, [state]);
+
+  const submit = useCallback(
+    () =>
+      singleFlight(async () => {
+        if (busy) return;
+        const body = buildMultasBody(state);
+        if (!body) return;
+        dispatch({ type: 'submitStarted' });
+        const key = submissionKeys.keyFor(body);
+        try {
+          const result = await recordMultaBono(body, key);
+          submissionKeys.settle();
+          if (mounted.current) dispatch({ type: 'submitted', result });
+        } catch (error) {
+          submissionKeys.settle(error);
+          if (mounted.current)
+            dispatch({ type: 'errorShown', message: errorMessage(error, MULTAS_MESSAGES.submitFailed) });
+        } finally {
+          if (mounted.current) dispatch({ type: 'busyEnded' });
+        }
+      }),
+    [busy, state, submissionKeys, mounted, singleFlight],
+  );
+
+  const resetFlow = useCallback(() => {
+    keyboard.dismiss();
+    dispatch({ type: 'reset', today: today() });
+  }, []);
+
+  const changeOt = useCallback((text: string) => dispatch({ type: 'otTyped', text }), []);
+  const changeSearch = useCallback((text: string) => dispatch({ type: 'searchTyped', text }), []);
+  const clearEmployee = useCallback(() => dispatch({ type: 'employeeCleared' }), []);
+  const selectKind = useCallback((kind: AdjustmentKind) => dispatch({ type: 'kindSelected', kind }), []);
+  const selectDeduction = useCallback((key: string) => dispatch({ type: 'deductionSelected', key }), []);
+  const changeReason = useCallback((text: string) => dispatch({ type: 'reasonTyped', text }), []);
+  const changeAmount = useCallback((text: string) => dispatch({ type: 'amountTyped', text }), []);
+  const showStep = useCallback((target: 1 | 2 | 3) => dispatch({ type: 'stepShown', step: target }), []);
+
+  useHardwareBackRegistration(onRegisterHardwareBack, () => {
+    if (pickerOpen) {
+      closeDatePicker();
+      return true;
+    }
+    if (busy) return true;
+    if (step === 5) {
+      resetFlow();
+      return true;
+    }
+    if (step === 1) return false;
+    dispatch({ type: 'stepBack' });
+    return true;
+  });
+
+  return {
+    state,
+    changeOt,
+    validateOt,
+    changeSearch,
+    selectEmployee,
+    clearEmployee,
+    openDatePicker,
+    continueFromEmployee,
+    selectKind,
+    selectDeduction,
+    changeReason,
+    changeAmount,
+    continueToConfirmation,
+    submit,
+    resetFlow,
+    showStep,
+  };
+}

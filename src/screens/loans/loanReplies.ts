@@ -1,0 +1,65 @@
+/** The loans replies as the screen reads them; entries of a list that are not objects are skipped. */
+
+type Row = Record<string, unknown>;
+
+/** One loan of a list; its `id` is what the detail is asked with. */
+export type LoanSummary = Row;
+
+export interface LoanOverview {
+  counts: { active: number; past: number };
+  loans: { active: LoanSummary[]; past: LoanSummary[] };
+}
+
+export interface LoanDetail {
+  loan: Row;
+  totals: Row;
+  payments: Row[];
+  adjustments: Row[];
+  bankDisbursement: Row | null;
+}
+
+const isRow = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
+
+const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
+
+/** The reply's `data`; a reply without it is not a loans reply. */
+function dataOf(reply: unknown): Row {
+  const data = isRow(reply) ? reply.data : undefined;
+  if (!isRow(data)) throw new Error('La respuesta del servidor no incluye los préstamos.');
+  return data;
+}
+
+/** A count as sent; anything but a number counts as none, as the shell's own availability check reads it. */
+const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The list reply: a missing list counts as empty. */
+export function readLoanOverview(reply: unknown): LoanOverview {
+  const data = dataOf(reply);
+  const loans = rowOf(data.loans);
+  const counts = rowOf(data.counts);
+  const active = rowsOf(loans.active) as LoanSummary[];
+  const past = rowsOf(loans.past) as LoanSummary[];
+  return {
+    counts: { active: countOf(counts.active), past: countOf(counts.past) },
+    loans: { active, past },
+  };
+}
+
+export function readLoanDetail(reply: unknown): LoanDetail {
+  const data = dataOf(reply);
+  return {
+    loan: rowOf(data.loan),
+    totals: rowOf(data.totals),
+    payments: rowsOf(data.payments),
+    adjustments: rowsOf(data.adjustments),
+    bankDisbursement: isRow(data.bank_disbursement) ? data.bank_disbursement : null,
+  };
+}
+
+/** Whether the employee has any loan at all, active or past. */
+export function hasLoans(overview: LoanOverview): boolean {
+  return overview.counts.active > 0 || overview.counts.past > 0;
+}
