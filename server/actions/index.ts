@@ -5,6 +5,14 @@ import { employeeLoans } from './employeeLoans';
 import { jobs } from './jobs';
 import { login } from './login';
 import { updateOtStatus, validateOtUpdate } from './otStatus';
+import {
+  payrollSupervisorCreate,
+  payrollSupervisorDelete,
+  payrollSupervisorEvents,
+  payrollSupervisorOptions,
+  payrollSupervisorSubmissions,
+  payrollSupervisorUpdate,
+} from './payrollSupervisor';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
 import { logout, me, registerDevice } from './session';
@@ -30,6 +38,12 @@ export const ACTIONS: ActionTable = {
   transfer_admin_reauthenticate: transferAdminReauthenticate,
   announcements,
   payroll_supervisor_access: payrollSupervisorAccess,
+  payroll_supervisor_events: payrollSupervisorEvents,
+  payroll_supervisor_options: payrollSupervisorOptions,
+  payroll_supervisor_submissions: payrollSupervisorSubmissions,
+  payroll_supervisor_create: payrollSupervisorCreate,
+  payroll_supervisor_update: payrollSupervisorUpdate,
+  payroll_supervisor_delete: payrollSupervisorDelete,
   employee_loans: employeeLoans,
   jobs,
   transfer_config: transferConfig,
