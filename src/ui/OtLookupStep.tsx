@@ -15,6 +15,8 @@ export interface OtLookupStepProps {
   onOpenJobs: () => void;
   busy: boolean;
   maxLength?: number;
+  /** The forward button's label; "Continuar" when not given. */
+  continueLabel?: string;
 }
 
 /** The first step of the work-order wizards: type an OT, or pick one in the job list. */
@@ -27,6 +29,7 @@ export function OtLookupStep({
   onOpenJobs,
   busy,
   maxLength,
+  continueLabel = 'Continuar',
 }: OtLookupStepProps) {
   return (
     <StepCard title={title} text={text}>
@@ -42,7 +45,7 @@ export function OtLookupStep({
         autoCorrect={false}
       />
       <View style={styles.buttons}>
-        <ActionButton label="Continuar" onPress={onContinue} busy={busy} />
+        <ActionButton label={continueLabel} onPress={onContinue} busy={busy} />
         <ActionButton
           label="Lista de OT"
           onPress={onOpenJobs}
