@@ -56,7 +56,7 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
       title={editing ? 'Datos de la participación' : 'Agregar empleados'}
       text="Busca al empleado y elige la labor que realizó."
     >
-      <Text style={styles.label}>Buscar empleado</Text>
+      {hasSelection ? <Text style={styles.label}>Buscar empleado</Text> : null}
       {hasSelection ? (
         <View style={styles.selected}>
           <Ionicons name="person-circle-outline" size={24} color={theme.colors.primaryDark} />
