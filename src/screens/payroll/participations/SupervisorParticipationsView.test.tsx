@@ -3,6 +3,7 @@ import { Modal, ScrollView } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
 import { fortnightOf } from '../../../../server/domain/fortnights';
+import { employeeAppApi } from '../../../api/employeeAppApi';
 import * as sound from '../../../platform/fakes/sound';
 import { withReferenceServer } from '../../../test/referenceServer';
 import { signInAs } from '../../../test/signIn';
@@ -107,6 +108,21 @@ async function addEmployee(user: User, search: string, name: string) {
 }
 
 const dialogShown = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+
+/** Sofía's participations listed under OT 804 on a date, read from every page of the current period. */
+async function sofiaRowsOn804(date: string) {
+  const { token } = await signInAs('nomina');
+  let count = 0;
+  for (let page = 1, pages = 1; page <= pages; page += 1) {
+    const reply = await employeeAppApi.getPayrollSupervisorSubmissions(token, page, 0);
+    pages = Number((reply.pagination as { total_pages: number }).total_pages);
+    const rows = reply.participations as { event_ot: string; date: string; employee_name: string }[];
+    count += rows.filter(
+      (row) => row.event_ot === '804' && row.date === date && row.employee_name.startsWith('Sofía'),
+    ).length;
+  }
+  return count;
+}
 
 async function lastCalls(action: string, count: number) {
   return (await receivedCalls(server.origin, action)).slice(-count);
@@ -401,4 +417,25 @@ test('a direct start for a new OT replaces a pending one, whose late answer is n
   });
   expect(within(button('Evento disponible')).getByText('Congreso Médico')).toBeOnTheScreen();
   expect(screen.getByText('OT 800')).toBeOnTheScreen();
+});
+
+test('sending again after a lost reply repeats the idempotency key, so the server records it once', async () => {
+  const { user } = renderView({ startInNewFlow: true, initialOt: '804' });
+  await screen.findByText('Paso 2 de 4');
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'sof', 'Sofía Martínez Ortiz');
+  await user.press(button('Revisar envío'));
+  await setFault(server.origin, { action: 'payroll_supervisor_create', mode: 'drop', afterAction: true });
+  await user.press(button('Enviar'));
+  await waitFor(() => expect(bannerTexts()).toHaveLength(1));
+  expect(screen.getByText('Confirmar participaciones')).toBeOnTheScreen();
+
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Se registró 1 participación en Gala · Noche principal.')).toBeOnTheScreen();
+  const [lost, retried] = await lastCalls('payroll_supervisor_create', 2);
+  expect(retried.params).toEqual(lost.params);
+  expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
+  expect(await sofiaRowsOn804(inDays(2))).toBe(1);
 });
