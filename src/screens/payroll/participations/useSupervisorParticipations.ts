@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { employeeAppApi } from '../../../api/employeeAppApi';
 import { errorMessage, isApiError } from '../../../api/errors';
@@ -58,7 +58,8 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
   const listGeneration = useRef(0);
   const lastListRequest = useRef({ page: 1, period: 0 });
   const lastDirectKey = useRef('');
-  const submissionKeys = useRef(createSubmissionKeys());
+  // One key per unchanged submission, kept across retries for the life of the view.
+  const [submissionKeys] = useState(createSubmissionKeys);
 
   const loadOptions = useCallback(async () => {
     if (latest.current.optionsLoaded) return;
@@ -185,7 +186,7 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
           skill_id,
           date,
         }));
-        const keys = submissionKeys.current;
+        const keys = submissionKeys;
         const key = keys.keyFor({ event_id: event.id, items, confirm_duplicates: confirmDuplicates });
         try {
           reply = await employeeAppApi.createPayrollSupervisorParticipations(
