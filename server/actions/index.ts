@@ -7,6 +7,14 @@ import { login } from './login';
 import { createMultasBonos, multasBonosConfig, validateMultasBonosOt } from './multasBonos';
 import { updateOtStatus, validateOtUpdate } from './otStatus';
 import { payroll } from './payroll';
+import {
+  payrollSupervisorCreate,
+  payrollSupervisorDelete,
+  payrollSupervisorEvents,
+  payrollSupervisorOptions,
+  payrollSupervisorSubmissions,
+  payrollSupervisorUpdate,
+} from './payrollSupervisor';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
 import { logout, me, registerDevice } from './session';
@@ -33,6 +41,12 @@ export const ACTIONS: ActionTable = {
   announcements,
   payroll_supervisor_access: payrollSupervisorAccess,
   payroll,
+  payroll_supervisor_events: payrollSupervisorEvents,
+  payroll_supervisor_options: payrollSupervisorOptions,
+  payroll_supervisor_submissions: payrollSupervisorSubmissions,
+  payroll_supervisor_create: payrollSupervisorCreate,
+  payroll_supervisor_update: payrollSupervisorUpdate,
+  payroll_supervisor_delete: payrollSupervisorDelete,
   employee_loans: employeeLoans,
   jobs,
   transfer_config: transferConfig,

@@ -229,6 +229,42 @@ CREATE TABLE IF NOT EXISTS multas_bonos (
   date TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Payroll participations: events of a work order, the labours paid for them, and who took part on which day.
+CREATE TABLE IF NOT EXISTS payroll_events (
+  id INTEGER PRIMARY KEY,
+  project_id INTEGER NOT NULL REFERENCES jobs(project_id),
+  name TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL DEFAULT '',
+  available_dates TEXT,
+  location TEXT NOT NULL DEFAULT '',
+  locked INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS payroll_skills (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  daily_rate REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS payroll_default_skills (
+  employee_id INTEGER PRIMARY KEY REFERENCES employees(employee_id),
+  skill_id INTEGER NOT NULL REFERENCES payroll_skills(id)
+);
+
+CREATE TABLE IF NOT EXISTS payroll_participations (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES payroll_events(id),
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  skill_id INTEGER NOT NULL REFERENCES payroll_skills(id),
+  date TEXT NOT NULL,
+  amount REAL NOT NULL,
+  status TEXT NOT NULL,
+  submitted_by INTEGER NOT NULL REFERENCES employees(employee_id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payroll_participations_by_date ON payroll_participations(date);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

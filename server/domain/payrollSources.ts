@@ -1,6 +1,7 @@
 import { commissionLines } from './commissions';
 import { loanPaymentLines } from './loans';
 import { multasBonosLines } from './multasBonos';
+import { participationLines } from './participations';
 import type { PayrollLineSource } from './payrollLines';
 import { salaryWithholdingLines } from './withholdings';
 
@@ -9,6 +10,7 @@ import { salaryWithholdingLines } from './withholdings';
  * payments, fines and bonuses...) registers its source here and nowhere else.
  */
 export const PAYROLL_LINE_SOURCES: readonly PayrollLineSource[] = [
+  participationLines,
   commissionLines,
   salaryWithholdingLines,
   loanPaymentLines,

@@ -6,6 +6,7 @@ import { writeSetting } from '../domain/settings';
 import { seedAnnouncements } from './announcements';
 import { seedFieldRequests } from './fieldRequests';
 import { seedLoansAndFines } from './loansAndFines';
+import { seedParticipations } from './participations';
 import { seedPayroll } from './payroll';
 import { seedPeople } from './people';
 import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrders';
@@ -13,7 +14,7 @@ import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrder
 export type SeedProfile = 'standard' | 'bench';
 
 /** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
-export const SEED_VERSION = '4';
+export const SEED_VERSION = '5';
 
 export interface SeedOptions {
   profile: SeedProfile;
@@ -33,6 +34,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedFieldRequests(db, now);
     seedPayroll(db, now);
     seedLoansAndFines(db, now);
+    seedParticipations(db, now);
     writeSetting(db, 'seed_profile', options.profile);
     writeSetting(db, 'seed_version', SEED_VERSION);
   })();

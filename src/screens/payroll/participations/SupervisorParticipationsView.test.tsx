@@ -1,0 +1,441 @@
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Modal, ScrollView } from 'react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../../server';
+import { fortnightOf } from '../../../../server/domain/fortnights';
+import { employeeAppApi } from '../../../api/employeeAppApi';
+import * as sound from '../../../platform/fakes/sound';
+import { withReferenceServer } from '../../../test/referenceServer';
+import { signInAs } from '../../../test/signIn';
+import { bannerTexts, button, openSelectDialog } from '../../../test/wizardScreen';
+import type { HardwareBackHandler } from '../../../ui/useHardwareBackRegistration';
+import { calendarDateText } from './participationDerivations';
+import { PARTICIPATION_MESSAGES } from './participationMessages';
+import {
+  SupervisorParticipationsView,
+  type SupervisorParticipationsViewProps,
+} from './SupervisorParticipationsView';
+
+const server = withReferenceServer();
+
+beforeEach(async () => {
+  await signInAs('nomina');
+});
+afterEach(() => clearFaults(server.origin));
+
+// The seed counts its dates from today, as the server does.
+const today = calendarDateText(new Date());
+const current = fortnightOf(new Date(), 0);
+const dayOfPeriod = (n: number) => {
+  const [y, m, d] = current.start.split('-').map(Number);
+  return calendarDateText(new Date(y, m - 1, d + n, 12));
+};
+const inDays = (n: number) => {
+  const now = new Date();
+  return calendarDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, 12));
+};
+
+type User = ReturnType<typeof userEvent.setup>;
+
+function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
+  let backHandler: HardwareBackHandler | undefined;
+  const onFlowActiveChange = jest.fn();
+  const onOpenJobs = jest.fn();
+  const element = (extra: Partial<SupervisorParticipationsViewProps>) => (
+    <SupervisorParticipationsView
+      onFlowActiveChange={onFlowActiveChange}
+      initialOt=""
+      startInNewFlow={false}
+      onOpenJobs={onOpenJobs}
+      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      {...props}
+      {...extra}
+    />
+  );
+  const view = render(element({}));
+  const pressBack = () => {
+    let consumed = false;
+    act(() => {
+      consumed = backHandler?.() ?? false;
+    });
+    return consumed;
+  };
+  return {
+    ...view,
+    onFlowActiveChange,
+    onOpenJobs,
+    pressBack,
+    rerenderWith: (extra: Partial<SupervisorParticipationsViewProps>) => view.rerender(element(extra)),
+    user: userEvent.setup(),
+  };
+}
+
+const flowReports = (mock: jest.Mock) => mock.mock.calls.map(([active]) => active);
+
+async function listShown() {
+  await waitFor(() => expect(screen.queryByText('Cargando participaciones...')).not.toBeOnTheScreen());
+}
+
+/** Turns the pages of the list until a control with that label shows. */
+async function findOnSomePage(user: User, label: string) {
+  await listShown();
+  while (!screen.queryByRole('button', { name: label })) {
+    if (screen.queryByRole('button', { name: 'Página siguiente', disabled: true })) {
+      throw new Error(`${label} is on no page`);
+    }
+    await user.press(button('Página siguiente'));
+    await listShown();
+  }
+  return button(label);
+}
+
+async function choose(user: User, select: string, option: string) {
+  await user.press(button(select));
+  await user.press(openSelectDialog().getByRole('button', { name: option }));
+}
+
+async function lookUpOt(user: User, ot: string) {
+  await user.clear(screen.getByLabelText('Número de OT'));
+  await user.type(screen.getByLabelText('Número de OT'), ot);
+  await user.press(button('Buscar eventos'));
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+}
+
+async function addEmployee(user: User, search: string, name: string) {
+  await user.type(screen.getByLabelText('Buscar empleado'), search);
+  await user.press(button(name));
+  await user.press(button('Agregar al envío'));
+}
+
+const dialogShown = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+
+/** Sofía's participations listed under OT 804 on a date, read from every page of the current period. */
+async function sofiaRowsOn804(date: string) {
+  const { token } = await signInAs('nomina');
+  let count = 0;
+  for (let page = 1, pages = 1; page <= pages; page += 1) {
+    const reply = await employeeAppApi.getPayrollSupervisorSubmissions(token, page, 0);
+    pages = Number((reply.pagination as { total_pages: number }).total_pages);
+    const rows = reply.participations as { event_ot: string; date: string; employee_name: string }[];
+    count += rows.filter(
+      (row) => row.event_ot === '804' && row.date === date && row.employee_name.startsWith('Sofía'),
+    ).length;
+  }
+  return count;
+}
+
+async function lastCalls(action: string, count: number) {
+  return (await receivedCalls(server.origin, action)).slice(-count);
+}
+
+test('a registration goes from the OT to the success view and sends exactly what step 4 shows', async () => {
+  const { user, onFlowActiveChange } = renderView();
+  await listShown();
+  expect(flowReports(onFlowActiveChange)).toEqual([false]);
+
+  await user.press(button('Nueva participación'));
+  expect(screen.getByText('NUEVO ENVÍO')).toBeOnTheScreen();
+  expect(screen.getByText('Paso 1 de 4')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Número de OT'), '80-4a');
+  expect(screen.getByLabelText('Número de OT').props.value).toBe('804');
+  await lookUpOt(user, '804');
+
+  // Two open events: none is chosen for the supervisor.
+  expect(screen.getByText('Paso 2 de 4')).toBeOnTheScreen();
+  expect(screen.getByText('Selecciona un evento')).toBeOnTheScreen();
+  await user.press(button('Continuar'));
+  expect(bannerTexts()).toEqual([PARTICIPATION_MESSAGES.eventRequired]);
+  await choose(user, 'Evento disponible', 'Gala · Montaje');
+  expect(screen.getByText('OT 804')).toBeOnTheScreen();
+  expect(button(today)).toBeSelected();
+  expect(button(inDays(1))).toBeOnTheScreen();
+  await user.press(button('Continuar'));
+
+  expect(screen.getByText('Agregar empleados')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Buscar empleado'), 'j');
+  expect(screen.getByText('Escribe al menos dos letras para ver resultados.')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Buscar empleado'), 'u');
+  await user.press(button('Julián Rosario'));
+  // The employee's own labour is chosen for him.
+  expect(within(button('Labor')).getByText('Carpintero')).toBeOnTheScreen();
+  await user.press(button('Agregar al envío'));
+  await user.type(screen.getByLabelText('Buscar empleado'), 'Ósc');
+  await user.press(button('Óscar Beltré'));
+  await user.press(button('Labor'));
+  expect(openSelectDialog().getByText('Seleccionar labor')).toBeOnTheScreen();
+  expect(openSelectDialog().getByText('Óscar Beltré')).toBeOnTheScreen();
+  expect(openSelectDialog().getAllByText('PREDETERMINADA')).toHaveLength(1);
+  await user.press(openSelectDialog().getByRole('button', { name: 'Electricista' }));
+  await user.press(button('Agregar al envío'));
+  expect(screen.getByText('Empleados agregados (2)')).toBeOnTheScreen();
+  await user.press(button('Revisar envío'));
+
+  expect(screen.getByText('Confirmar participaciones')).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Julián Rosario: Carpintero, ${today}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Óscar Beltré: Electricista, ${today}`)).toBeOnTheScreen();
+  await user.press(button('Enviar'));
+
+  expect(await screen.findByText('¡Envío completado!')).toBeOnTheScreen();
+  expect(screen.getByText('Se registraron 2 participaciones en Gala · Montaje.')).toBeOnTheScreen();
+  expect(sound.plays).toHaveLength(1);
+  const [call] = await lastCalls('payroll_supervisor_create', 1);
+  const events = (await receivedCalls(server.origin, 'payroll_supervisor_events')).at(-1);
+  expect(events?.params).toEqual({ ot: '804' });
+  expect(call.params).toEqual({
+    event_id: expect.any(Number),
+    items: [
+      { employee_id: expect.any(Number), skill_id: expect.any(Number), date: today },
+      { employee_id: expect.any(Number), skill_id: expect.any(Number), date: today },
+    ],
+    confirm_duplicates: false,
+  });
+  expect(call.idempotencyKey).toBeTruthy();
+
+  await user.press(button('Ver mis envíos'));
+  await listShown();
+  expect(flowReports(onFlowActiveChange)).toEqual([false, true, true, false]);
+  expect(await findOnSomePage(user, `Agregar participaciones a la OT 804 para ${today}`)).toBeOnTheScreen();
+});
+
+test('a direct start with an OT of one open event opens step 2; a possible duplicate asks before it is sent', async () => {
+  const { user } = renderView({ startInNewFlow: true, initialOt: ' 800 ' });
+  expect(await screen.findByText('Paso 2 de 4')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  expect(within(button('Evento disponible')).getByText('Congreso Médico')).toBeOnTheScreen();
+  expect(button(today)).toBeSelected();
+  await user.press(button('Evento disponible'));
+  const locked = openSelectDialog().getByRole('button', { name: 'Montaje previo (Bloqueado)' });
+  expect(locked).toBeDisabled();
+  await user.press(openSelectDialog().getByRole('button', { name: 'Cerrar evento disponible' }));
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'ramón', 'Ramón Núñez Báez');
+  await user.press(button('Revisar envío'));
+  await user.press(button('Enviar'));
+
+  expect(await screen.findByText('Posible participación duplicada')).toBeOnTheScreen();
+  const dialog = within(dialogShown()!);
+  expect(dialog.getByText('Ramón Núñez Báez')).toBeOnTheScreen();
+  expect(dialog.getByText(`OT 800 · ${today}`)).toBeOnTheScreen();
+  expect(dialog.getByText('Ya registrada: Técnico de montaje (Pendiente)')).toBeOnTheScreen();
+  expect(dialog.getByText('Nueva labor: Técnico de montaje')).toBeOnTheScreen();
+  expect(bannerTexts()).toEqual([]);
+  await user.press(button('Sí, agregar'));
+
+  expect(await screen.findByText('¡Envío completado!')).toBeOnTheScreen();
+  const [refused, confirmed] = await lastCalls('payroll_supervisor_create', 2);
+  expect(refused.params.confirm_duplicates).toBe(false);
+  expect(confirmed.params).toEqual({ ...refused.params, confirm_duplicates: true });
+  expect(confirmed.idempotencyKey).not.toBe(refused.idempotencyKey);
+});
+
+test.each([
+  ['801', 'La OT está Pagado y su nómina está bloqueada.'],
+  ['805', 'La OT no tiene eventos disponibles para participaciones.'],
+  ['555555', 'No se encontró la OT 555555.'],
+])('OT %s offers no event: %s', async (ot, message) => {
+  const { user } = renderView({ startInNewFlow: true });
+  await lookUpOt(user, ot);
+  expect(bannerTexts()).toEqual([message]);
+  expect(screen.getByText('Paso 1 de 4')).toBeOnTheScreen();
+});
+
+test('an event with chosen dates offers only those; entries of another event are not sent under this one', async () => {
+  const { user } = renderView({ startInNewFlow: true, initialOt: '803' });
+  await screen.findByText('Paso 2 de 4');
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  expect(
+    screen
+      .getAllByRole('button')
+      .map((control) => control.props.accessibilityLabel)
+      .filter((label) => /^\d{4}-\d{2}-\d{2}$/.test(label)),
+  ).toEqual([today, inDays(2), inDays(5)]);
+
+  await user.press(button('Cerrar registro'));
+  await user.press(button('Nueva participación'));
+  await lookUpOt(user, '804');
+  await choose(user, 'Evento disponible', 'Gala · Montaje');
+  await user.press(button(inDays(1)));
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'luc', 'Lucía Fernández');
+  await user.press(button('Atrás'));
+  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  expect(button(inDays(2))).toBeSelected();
+  await user.press(button('Continuar'));
+  // The entry keeps the date it was added with, shown beside it.
+  expect(screen.getByText(`Técnico de sonido · ${inDays(1)}`)).toBeOnTheScreen();
+  await user.press(button('Revisar envío'));
+  expect(bannerTexts()).toEqual([PARTICIPATION_MESSAGES.misplacedEntries]);
+  expect(screen.getByText('Paso 3 de 4')).toBeOnTheScreen();
+
+  await user.press(button('Quitar a Lucía Fernández del envío'));
+  await addEmployee(user, 'luc', 'Lucía Fernández');
+  await user.press(button('Revisar envío'));
+  expect(screen.getByLabelText(`Lucía Fernández: Técnico de sonido, ${inDays(2)}`)).toBeOnTheScreen();
+});
+
+test('editing moves a participation; a possible duplicate is confirmed on the update itself', async () => {
+  const { user, onFlowActiveChange } = renderView();
+  await user.press(await findOnSomePage(user, 'Modificar participación de Íñigo Sánchez Díaz'));
+  expect(screen.getByText('MODIFICAR PARTICIPACIÓN')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Número de OT').props.value).toBe('710');
+  await lookUpOt(user, '710');
+  // Same event: the participation's own date stays chosen.
+  expect(button(dayOfPeriod(2))).toBeSelected();
+  await user.press(button('Atrás'));
+
+  await lookUpOt(user, '711');
+  expect(within(button('Evento disponible')).getByText('Feria Construcción Norte')).toBeOnTheScreen();
+  expect(button(current.start)).toBeSelected();
+  await user.press(button(dayOfPeriod(6)));
+  await user.press(button('Continuar'));
+  expect(screen.getByText('Datos de la participación')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Agregar al envío' })).not.toBeOnTheScreen();
+  await user.press(button('Revisar envío'));
+  await user.press(button('Guardar cambios'));
+
+  expect(await screen.findByText('Posible participación duplicada')).toBeOnTheScreen();
+  expect(screen.getByText('Ya registrada: Chofer (Aprobada)')).toBeOnTheScreen();
+  await user.press(button('Sí, agregar'));
+  expect(await screen.findByText('La participación fue actualizada.')).toBeOnTheScreen();
+
+  const [refused, confirmed] = await lastCalls('payroll_supervisor_update', 2);
+  expect(refused.params).toEqual({
+    participation_id: expect.any(Number),
+    event_id: expect.any(Number),
+    employee_id: expect.any(Number),
+    skill_id: expect.any(Number),
+    date: dayOfPeriod(6),
+  });
+  expect(confirmed.params).toEqual({ ...refused.params, confirm_duplicates: true });
+  expect(flowReports(onFlowActiveChange)).toEqual([false, true, true]);
+});
+
+test('a deletion asks first, then reloads the page without the participation', async () => {
+  const { user, pressBack } = renderView();
+  const label = 'Eliminar participación de María José Guzmán';
+  await user.press(await findOnSomePage(user, label));
+  expect(
+    screen.getByText(
+      '¿Deseas eliminar la participación de María José Guzmán? Esta acción no se puede deshacer.',
+    ),
+  ).toBeOnTheScreen();
+  expect(pressBack()).toBe(true);
+  expect(dialogShown()).toBeUndefined();
+
+  await user.press(button(label));
+  await setFault(server.origin, {
+    action: 'payroll_supervisor_delete',
+    mode: 'error',
+    message: 'Servidor ocupado.',
+  });
+  await user.press(button('Sí, eliminar'));
+  await waitFor(() => expect(bannerTexts()).toEqual(['Servidor ocupado.']));
+  expect(dialogShown()).toBeUndefined();
+
+  await user.press(button(label));
+  await user.press(button('Sí, eliminar'));
+  await waitFor(() => expect(screen.queryByRole('button', { name: label })).not.toBeOnTheScreen());
+  await listShown();
+  expect(bannerTexts()).toEqual([]);
+  const [deleted] = await lastCalls('payroll_supervisor_delete', 1);
+  expect(deleted.params).toEqual({ participation_id: expect.any(Number) });
+});
+
+test('the list shows its groups, badges and period line; a late reply for another period is dropped', async () => {
+  const { user } = renderView();
+  await listShown();
+  expect(
+    screen.getByText(new RegExp(`${current.start} al ${current.end} · Abierto · Incluye futuras hasta`)),
+  ).toBeOnTheScreen();
+  expect(screen.getByText(/^Página 1 de \d+ · \d+ fechas$/)).toBeOnTheScreen();
+  expect(button('Página anterior')).toBeDisabled();
+  await findOnSomePage(user, `Agregar participaciones a la OT 711 para ${dayOfPeriod(3)}`);
+  expect(screen.getAllByText('Posible duplicado').length).toBeGreaterThanOrEqual(2);
+
+  await setFault(server.origin, { action: 'payroll_supervisor_submissions', mode: 'slow', delayMs: 1500 });
+  await user.press(screen.getByRole('tab', { name: 'Período anterior' }));
+  expect(screen.getByText('Cargando participaciones...')).toBeOnTheScreen();
+  // A pull-to-refresh of the current period is started after it, so it is the one that counts.
+  const scroll = screen.UNSAFE_getByType(ScrollView);
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.queryByText('Cargando participaciones...')).not.toBeOnTheScreen(), {
+    timeout: 4000,
+  });
+  expect(screen.getByRole('tab', { name: 'Período actual' })).toBeSelected();
+  expect(screen.getByText(new RegExp(`${current.start} al ${current.end}`))).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('tab', { name: 'Período anterior' }));
+  await listShown();
+  expect(screen.getByText(/· Cerrado$/)).toBeOnTheScreen();
+  expect(screen.getAllByText('Bloqueado').length).toBeGreaterThan(0);
+  expect(screen.queryByRole('button', { name: /^Agregar participaciones/ })).not.toBeOnTheScreen();
+  expect(screen.getAllByText('Enviado por ti').length).toBeGreaterThan(0);
+});
+
+test('a failed first load shows the error and a retry, never the empty state', async () => {
+  await setFault(server.origin, {
+    action: 'payroll_supervisor_submissions',
+    mode: 'error',
+    message: 'Base de datos no disponible.',
+  });
+  const { user } = renderView();
+  await waitFor(() => expect(bannerTexts()).toEqual(['Base de datos no disponible.']));
+  expect(screen.queryByText('Aún no tienes envíos')).not.toBeOnTheScreen();
+  expect(screen.queryByText(/^Página/)).not.toBeOnTheScreen();
+  await user.press(button('Reintentar'));
+  await listShown();
+  expect(bannerTexts()).toEqual([]);
+  expect(screen.getByText(/^Página 1 de/)).toBeOnTheScreen();
+});
+
+test('adding to a group opens step 3 on its OT and date; hardware back steps out to the list', async () => {
+  const { user, pressBack, onFlowActiveChange, onOpenJobs } = renderView();
+  await user.press(await findOnSomePage(user, `Agregar participaciones a la OT 710 para ${dayOfPeriod(2)}`));
+  expect(await screen.findByText('Paso 3 de 4')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  expect(pressBack()).toBe(true);
+  expect(screen.getByText('Paso 2 de 4')).toBeOnTheScreen();
+  expect(button(dayOfPeriod(2))).toBeSelected();
+  expect(pressBack()).toBe(true);
+  expect(screen.getByLabelText('Número de OT').props.value).toBe('710');
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).toHaveBeenCalledTimes(1);
+  expect(pressBack()).toBe(true);
+  expect(screen.getByText('Participaciones de Nómina')).toBeOnTheScreen();
+  expect(pressBack()).toBe(false);
+  expect(flowReports(onFlowActiveChange)).toEqual([false, true, false]);
+});
+
+test('a direct start for a new OT replaces a pending one, whose late answer is not applied', async () => {
+  await setFault(server.origin, { action: 'payroll_supervisor_events', mode: 'slow', delayMs: 800 });
+  const { rerenderWith } = renderView({ startInNewFlow: true, initialOt: '804' });
+  await waitFor(() => expect(screen.getByText('Consultando Nómina...')).toBeOnTheScreen());
+  rerenderWith({ startInNewFlow: true, initialOt: '800' });
+  expect(await screen.findByText('Paso 2 de 4')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen(), {
+    timeout: 3000,
+  });
+  expect(within(button('Evento disponible')).getByText('Congreso Médico')).toBeOnTheScreen();
+  expect(screen.getByText('OT 800')).toBeOnTheScreen();
+});
+
+test('sending again after a lost reply repeats the idempotency key, so the server records it once', async () => {
+  const { user } = renderView({ startInNewFlow: true, initialOt: '804' });
+  await screen.findByText('Paso 2 de 4');
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'sof', 'Sofía Martínez Ortiz');
+  await user.press(button('Revisar envío'));
+  await setFault(server.origin, { action: 'payroll_supervisor_create', mode: 'drop', afterAction: true });
+  await user.press(button('Enviar'));
+  await waitFor(() => expect(bannerTexts()).toHaveLength(1));
+  expect(screen.getByText('Confirmar participaciones')).toBeOnTheScreen();
+
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Se registró 1 participación en Gala · Noche principal.')).toBeOnTheScreen();
+  const [lost, retried] = await lastCalls('payroll_supervisor_create', 2);
+  expect(retried.params).toEqual(lost.params);
+  expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
+  expect(await sofiaRowsOn804(inDays(2))).toBe(1);
+});
