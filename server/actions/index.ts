@@ -7,6 +7,7 @@ import { login } from './login';
 import { updateOtStatus, validateOtUpdate } from './otStatus';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
+import { profilePhotoUpdate } from './profilePhoto';
 import { logout, me, registerDevice } from './session';
 import {
   cancelTransferRequest,
@@ -43,4 +44,5 @@ export const ACTIONS: ActionTable = {
   create_cost: createCost,
   validate_ot_update: validateOtUpdate,
   update_ot_status: updateOtStatus,
+  profile_photo_update: profilePhotoUpdate,
 };

@@ -156,6 +156,15 @@ CREATE TABLE IF NOT EXISTS ot_status_changes (
   employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
   changed_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS profile_photo_staging (
+  token_digest TEXT PRIMARY KEY,
+  session_id INTEGER NOT NULL,
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  photo BLOB NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */
