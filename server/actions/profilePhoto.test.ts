@@ -133,3 +133,16 @@ test('validate needs the photo, and an unknown phase is refused', async () => {
     'INVALID_PARAMETER',
   );
 });
+
+test("the preview's face model is served from the face-api package; nothing else of the folder is", async () => {
+  const manifest = await fetch(
+    `${t.server.origin}/face-models/tiny_face_detector_model-weights_manifest.json`,
+  );
+  expect(manifest.status).toBe(200);
+  const [group] = (await manifest.json()) as { paths: string[] }[];
+  const weights = await fetch(`${t.server.origin}/face-models/${group.paths[0]}`);
+  expect(weights.status).toBe(200);
+  expect((await weights.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
+  for (const name of ['ssd_mobilenetv1_model.bin', '..%2Fpackage.json', ''])
+    expect((await fetch(`${t.server.origin}/face-models/${name}`)).status).toBe(404);
+});
