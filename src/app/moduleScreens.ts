@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScreen';
 import { CostScreen } from '../screens/costs/CostScreen';
+import { DigitalIdScreen } from '../screens/digitalId/DigitalIdScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
@@ -20,6 +21,7 @@ export const MODULE_SCREENS: ModuleScreens = {
   avisos: AnnouncementsScreen,
   transferencias: TransferScreen,
   costos: CostScreen,
+  carnetDigital: DigitalIdScreen,
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
   ajustes: SettingsScreen,
