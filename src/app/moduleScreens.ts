@@ -6,6 +6,7 @@ import { DigitalIdScreen } from '../screens/digitalId/DigitalIdScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
+import { ProfilePhotoScreen } from '../screens/profilePhoto/ProfilePhotoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
 import type { ModulePropsByKey } from './moduleContract';
@@ -24,5 +25,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   carnetDigital: DigitalIdScreen,
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
+  fotoPerfil: ProfilePhotoScreen,
   ajustes: SettingsScreen,
 };
