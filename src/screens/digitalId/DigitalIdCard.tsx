@@ -12,6 +12,8 @@ import { DIGITAL_ID_MESSAGES } from './digitalIdMessages';
 export const QR_SIZE = 142;
 export const QR_QUIET_ZONE = 8;
 const RAIL_WIDTH = 38;
+/** Room for the rail's line along the card's height. */
+const RAIL_LINE_LENGTH = 440;
 const FOOTER_HEIGHT = 58;
 
 export interface DigitalIdCardProps {
@@ -34,9 +36,11 @@ export function DigitalIdCard({ texts, ref }: DigitalIdCardProps) {
     >
       <View style={styles.body}>
         <View style={styles.rail} accessibilityLabel={texts.railLabel}>
-          <Text style={styles.railText} numberOfLines={1}>
-            {texts.railText}
-          </Text>
+          <View style={styles.railLine}>
+            <Text style={styles.railText} numberOfLines={1}>
+              {texts.railText}
+            </Text>
+          </View>
         </View>
         <View style={styles.content}>
           <View style={styles.header}>
@@ -94,22 +98,25 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   body: { flexDirection: 'row' },
-  rail: {
-    width: RAIL_WIDTH,
-    backgroundColor: theme.colors.primaryDark,
-    alignItems: 'center',
+  rail: { width: RAIL_WIDTH, backgroundColor: theme.colors.primaryDark, overflow: 'hidden' },
+  // A horizontal line centred on the rail, turned a quarter counter-clockwise so that it reads from bottom
+  // to top. Placed absolutely, so the rail's narrow width does not cut the line short.
+  railLine: {
+    position: 'absolute',
+    width: RAIL_LINE_LENGTH,
+    height: RAIL_WIDTH,
+    left: (RAIL_WIDTH - RAIL_LINE_LENGTH) / 2,
+    top: '50%',
+    marginTop: -RAIL_WIDTH / 2,
     justifyContent: 'center',
-    overflow: 'hidden',
+    transform: [{ rotate: '-90deg' }],
   },
-  // Turned a quarter counter-clockwise, so the line reads from bottom to top along the rail.
   railText: {
-    width: 420,
     textAlign: 'center',
     color: theme.colors.surface,
     fontSize: 13,
     fontWeight: '700',
     letterSpacing: 2,
-    transform: [{ rotate: '-90deg' }],
   },
   content: {
     flex: 1,
