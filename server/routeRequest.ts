@@ -8,6 +8,7 @@ import type { FaultBook } from './control/faultBook';
 import { handleControl } from './control/handleControl';
 import type { ReceivedLog } from './control/receivedLog';
 import { PACKAGE_PATH } from './domain/versionPolicy';
+import { FACE_MODEL_PATH, faceModelFile } from './http/faceModels';
 import { isLoopback } from './http/isLoopback';
 import { PACKAGE_CONTENT_TYPE, placeholderPackage } from './http/placeholderPackage';
 import { isFile, sendFile, sendNotFound, serveWebRoot } from './http/staticFiles';
@@ -39,6 +40,10 @@ export function createRouter(routes: Routes) {
     } else if (path.startsWith(PHOTO_PATH)) {
       const name = path.slice(PHOTO_PATH.length);
       const file = PHOTO_NAME.test(name) ? join(routes.uploadsDir, name) : null;
+      if (file && isFile(file)) sendFile(req, res, file);
+      else sendNotFound(res);
+    } else if (path.startsWith(FACE_MODEL_PATH)) {
+      const file = faceModelFile(path.slice(FACE_MODEL_PATH.length));
       if (file && isFile(file)) sendFile(req, res, file);
       else sendNotFound(res);
     } else if (path === PACKAGE_PATH) {

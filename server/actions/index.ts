@@ -17,6 +17,7 @@ import {
 } from './payrollSupervisor';
 import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
+import { profilePhotoUpdate } from './profilePhoto';
 import { logout, me, registerDevice } from './session';
 import {
   cancelTransferRequest,
@@ -63,4 +64,5 @@ export const ACTIONS: ActionTable = {
   multas_bonos_config: multasBonosConfig,
   validate_multas_bonos_ot: validateMultasBonosOt,
   create_multas_bonos: createMultasBonos,
+  profile_photo_update: profilePhotoUpdate,
 };

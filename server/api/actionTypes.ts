@@ -33,8 +33,11 @@ interface ActionRules {
   method: 'GET' | 'POST';
   /** The permission of the action's module; a call without it is refused. */
   permission?: PermissionKey;
-  /** The app always sends "X-Idempotency-Key" with this write, so a call without one is refused. */
-  requiresIdempotencyKey?: boolean;
+  /**
+   * The app always sends "X-Idempotency-Key" with this write, so a call without one is refused; a function
+   * decides by the call's parameters, for an action whose phases differ.
+   */
+  requiresIdempotencyKey?: boolean | ((params: Params) => boolean);
   /** The reply carries a secret: stored for replay only in sealed form. */
   replyHoldsSecret?: boolean;
   /** Accepts a multipart form (a file upload) besides a JSON body. */

@@ -76,7 +76,11 @@ export async function runCall(req: IncomingMessage, url: URL, services: ApiServi
       key: idempotencyKey,
       digest: requestDigest(input.params, input.files),
     };
-  } else if (action.requiresIdempotencyKey) {
+  } else if (
+    typeof action.requiresIdempotencyKey === 'function'
+      ? action.requiresIdempotencyKey(input.params)
+      : action.requiresIdempotencyKey
+  ) {
     throw new ApiError('IDEMPOTENCY_KEY_REQUIRED', 'Falta la clave de idempotencia de esta operación.');
   }
 

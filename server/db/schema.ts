@@ -265,6 +265,15 @@ CREATE TABLE IF NOT EXISTS payroll_participations (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS payroll_participations_by_date ON payroll_participations(date);
+CREATE TABLE IF NOT EXISTS profile_photo_staging (
+  token_digest TEXT PRIMARY KEY,
+  session_id INTEGER NOT NULL,
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  photo BLOB NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  used_at TEXT
+);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
+import { FaceDetectionProvider } from '../platform/faceDetection';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { theme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
@@ -12,14 +13,17 @@ export function App() {
   return (
     // Known insets from the first frame, so the app does not draw once without them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <KeyboardRoot>
-        <AuthProvider>
-          <SafeAreaView style={styles.root} edges={['bottom']}>
-            <StatusBar style="dark" />
-            <AppNavigator />
-          </SafeAreaView>
-        </AuthProvider>
-      </KeyboardRoot>
+      {/* The on-device face detector of the profile photo; its model loads only when that screen asks. */}
+      <FaceDetectionProvider>
+        <KeyboardRoot>
+          <AuthProvider>
+            <SafeAreaView style={styles.root} edges={['bottom']}>
+              <StatusBar style="dark" />
+              <AppNavigator />
+            </SafeAreaView>
+          </AuthProvider>
+        </KeyboardRoot>
+      </FaceDetectionProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 
 import { AnnouncementsScreen } from '../screens/announcements/AnnouncementsScreen';
 import { CostScreen } from '../screens/costs/CostScreen';
+import { DigitalIdScreen } from '../screens/digitalId/DigitalIdScreen';
 import { MultasBonosScreen } from '../screens/finesBonuses/MultasBonosScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { LoansScreen } from '../screens/loans/LoansScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
+import { ProfilePhotoScreen } from '../screens/profilePhoto/ProfilePhotoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
 import type { ModulePropsByKey } from './moduleContract';
@@ -23,10 +25,12 @@ export const MODULE_SCREENS: ModuleScreens = {
   avisos: AnnouncementsScreen,
   transferencias: TransferScreen,
   costos: CostScreen,
+  carnetDigital: DigitalIdScreen,
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
   nomina: PayrollScreen,
   prestamos: LoansScreen,
   multasBonos: MultasBonosScreen,
+  fotoPerfil: ProfilePhotoScreen,
   ajustes: SettingsScreen,
 };

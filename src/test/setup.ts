@@ -5,14 +5,18 @@ import * as appStateFake from '../platform/fakes/appState';
 import * as biometricsFake from '../platform/fakes/biometrics';
 import * as buildConfigFake from '../platform/fakes/buildConfig';
 import * as datePickerFake from '../platform/fakes/datePicker';
+import * as faceDetectionFake from '../platform/fakes/faceDetection';
 import * as filesFake from '../platform/fakes/files';
 import * as hardwareBackFake from '../platform/fakes/hardwareBack';
 import * as httpFake from '../platform/fakes/http';
 import * as keyboardFake from '../platform/fakes/keyboard';
 import * as locationFake from '../platform/fakes/location';
+import * as photosFake from '../platform/fakes/photos';
 import * as pushFake from '../platform/fakes/push';
 import * as secureStoreFake from '../platform/fakes/secureStore';
+import * as shareFake from '../platform/fakes/share';
 import * as soundFake from '../platform/fakes/sound';
+import * as viewCaptureFake from '../platform/fakes/viewCapture';
 
 // The safe-area library's own stand-in: a provider with fixed insets instead of native measurements.
 jest.mock(
@@ -33,6 +37,10 @@ jest.mock('../platform/location', () => jest.requireActual('../platform/fakes/lo
 jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push'));
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
 jest.mock('../platform/sound', () => jest.requireActual('../platform/fakes/sound'));
+jest.mock('../platform/faceDetection', () => jest.requireActual('../platform/fakes/faceDetection'));
+jest.mock('../platform/photos', () => jest.requireActual('../platform/fakes/photos'));
+jest.mock('../platform/share', () => jest.requireActual('../platform/fakes/share'));
+jest.mock('../platform/viewCapture', () => jest.requireActual('../platform/fakes/viewCapture'));
 // The library's own stand-ins for its native views and keyboard events.
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -45,14 +53,18 @@ const fakes: { reset(): void }[] = [
   biometricsFake,
   buildConfigFake,
   datePickerFake,
+  faceDetectionFake,
   filesFake,
   hardwareBackFake,
   httpFake,
   keyboardFake,
   locationFake,
+  photosFake,
   pushFake,
   secureStoreFake,
+  shareFake,
   soundFake,
+  viewCaptureFake,
 ];
 
 afterEach(() => {

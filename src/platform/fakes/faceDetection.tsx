@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+
+import { type FaceEngine, type FacesInPhoto, useFacesWithEngine } from '../faceDetectionCore';
+
+export type { FaceDetectionStatus, FacesInPhoto } from '../faceDetectionCore';
+
+/**
+ * A face detector that a test scripts:
+ * - `faces`: loads, detects, then finds `count` faces (the default: one face);
+ * - `instant`: reports its result for a new photo in the very render that shows the photo, never detecting;
+ * - `prepareFails`: the model never loads; `detectFails`: the detection itself fails;
+ * - `held`: stays detecting until `finishDetection` or `failDetection`.
+ */
+export type FaceScript =
+  | { kind: 'faces'; count: number }
+  | { kind: 'instant'; count: number }
+  | { kind: 'prepareFails'; message?: string }
+  | { kind: 'detectFails'; message?: string }
+  | { kind: 'held' };
+
+/** The photos the detector was asked about, in order. */
+export const detectedUris: string[] = [];
+let script: FaceScript = { kind: 'faces', count: 1 };
+let held: { resolve(count: number): void; reject(error: Error): void } | null = null;
+
+export function setFaceScript(next: FaceScript): void {
+  script = next;
+}
+
+export function finishDetection(count: number): void {
+  held?.resolve(count);
+  held = null;
+}
+
+export function failDetection(message = 'Detector averiado'): void {
+  held?.reject(new Error(message));
+  held = null;
+}
+
+export function reset(): void {
+  detectedUris.length = 0;
+  script = { kind: 'faces', count: 1 };
+  held = null;
+}
+
+const engine: FaceEngine = {
+  async prepare() {
+    if (script.kind === 'prepareFails') throw new Error(script.message ?? 'Modelo no disponible');
+  },
+  countFaces(uri) {
+    detectedUris.push(uri);
+    if (script.kind === 'detectFails') return Promise.reject(new Error(script.message ?? 'Detector averiado'));
+    if (script.kind === 'held') {
+      return new Promise<number>((resolve, reject) => (held = { resolve, reject }));
+    }
+    return Promise.resolve(script.kind === 'prepareFails' ? 0 : script.count);
+  },
+};
+
+export function FaceDetectionProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function useFacesInPhoto(uri: string): FacesInPhoto {
+  const detected = useFacesWithEngine(engine, uri);
+  if (script.kind === 'instant' && uri) {
+    return { status: 'done', faceCount: script.count, error: null, uri };
+  }
+  return detected;
+}

@@ -1,0 +1,356 @@
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { AuthContext, useAuth } from '../../auth/AuthContext';
+import { AuthProvider } from '../../auth/AuthProvider';
+import type { AuthContextValue } from '../../auth/types';
+import * as faces from '../../platform/fakes/faceDetection';
+import * as http from '../../platform/fakes/http';
+import * as photos from '../../platform/fakes/photos';
+import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
+import { withReferenceServer } from '../../test/referenceServer';
+import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
+import { ProfilePhotoScreen } from './ProfilePhotoScreen';
+
+const server = withReferenceServer();
+
+quietAuthDiagnostics();
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await clearFaults(server.origin);
+});
+
+/** What the photo screen ran inside the external-activity guard. */
+let insideGuard: photos.PhotoCall[] = [];
+
+/**
+ * The screen as the shell shows it, inside the real auth provider, with the held employee's photo beside it.
+ * The external-activity guard records what runs inside it (the real one leaves a 5 s timer behind).
+ */
+async function renderSignedIn() {
+  insideGuard = [];
+  callsBefore = (await receivedCalls(server.origin, 'profile_photo_update')).length;
+  const latest: { current: AuthContextValue | null } = { current: null };
+  const runExternalActivity = (async (action: () => Promise<unknown>) => {
+    const before = photos.calls.length;
+    try {
+      return await action();
+    } finally {
+      insideGuard.push(...photos.calls.slice(before));
+    }
+  }) as AuthContextValue['runExternalActivity'];
+  let backHandler: HardwareBackHandler | undefined;
+  const onExit = jest.fn();
+  function Shell() {
+    const auth = useAuth();
+    latest.current = auth;
+    if (auth.state !== 'signed_in') return <Text>{`Estado: ${auth.state}`}</Text>;
+    return (
+      <>
+        <Text testID="held-photo">{String(auth.employee?.photo ?? '')}</Text>
+        <AuthContext.Provider value={{ ...auth, runExternalActivity }}>
+          <ProfilePhotoScreen onExit={onExit} onRegisterHardwareBack={(handler) => (backHandler = handler)} />
+        </AuthContext.Provider>
+      </>
+    );
+  }
+  render(
+    <AuthProvider>
+      <Shell />
+    </AuthProvider>,
+  );
+  await screen.findByText('Estado: signed_out');
+  await act(() => latest.current!.login('empleado', '1234'));
+  await screen.findByText(M.sourceTitle);
+  return {
+    onExit,
+    user: userEvent.setup(),
+    /** Presses the hardware back button; answers whether the screen consumed the press. */
+    pressBack: async () => {
+      let consumed = false;
+      await act(async () => {
+        consumed = backHandler?.() ?? false;
+      });
+      return consumed;
+    },
+  };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const button = (name: string) => screen.getByRole('button', { name });
+const qualityText = () =>
+  within(screen.getByTestId('photo-quality')).getAllByText(/\S/).at(-1)?.props.children;
+const heldPhoto = () => screen.getByTestId('held-photo').props.children as string;
+const photoCalls = (op: photos.PhotoCall['op']) => photos.calls.filter((call) => call.op === op);
+/** The photo calls that reached the server during this test. */
+let callsBefore = 0;
+const validations = async () =>
+  (await receivedCalls(server.origin, 'profile_photo_update')).slice(callsBefore);
+const commitKeys = () =>
+  http.requests
+    .filter(
+      (request) => request.url.includes('action=profile_photo_update') && request.body?.includes('"commit"'),
+    )
+    .map((request) => request.headers['X-Idempotency-Key']);
+
+async function pickValidPhoto(user: User, expected = M.valid) {
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(qualityText()).toBe(expected));
+}
+
+async function confirmAndSave(user: User) {
+  await user.press(screen.getByRole('checkbox', { name: M.acknowledgement }));
+  await user.press(button(M.confirm));
+  await user.press(await screen.findByRole('button', { name: M.replace }));
+}
+
+test('a photo with one face is validated, confirmed and saved; the held employee gets the new photo', async () => {
+  const { user, onExit } = await renderSignedIn();
+  const before = heldPhoto();
+  await pickValidPhoto(user);
+
+  // The permission prompt and the picker run inside the guard; the editing after it does not.
+  expect(insideGuard).toEqual([
+    { op: 'access', source: 'gallery' },
+    { op: 'pick', source: 'gallery' },
+  ]);
+  expect(photoCalls('crop')).toHaveLength(1);
+  expect(screen.getByRole('image', { name: M.previewLabel })).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('photo-warning')).toHaveLength(0);
+  // The rules must be acknowledged before the photo can be saved.
+  expect(button(M.confirm)).toBeDisabled();
+  expect(screen.getByRole('checkbox', { name: M.acknowledgement })).not.toBeChecked();
+
+  await confirmAndSave(user);
+
+  expect(await screen.findByText(M.successTitle)).toBeOnTheScreen();
+  expect(screen.getByText('Tu foto de perfil fue actualizada correctamente.')).toBeOnTheScreen();
+  expect(screen.getByText(M.successNote)).toBeOnTheScreen();
+  expect(heldPhoto()).not.toBe(before);
+  expect(heldPhoto()).toMatch(/\.jpg$/);
+  expect((await validations()).map((call) => call.params.phase)).toEqual(['validate', 'commit']);
+  await user.press(button(M.backToProfile));
+  expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, number, number, photos.CropRect | null]>([
+  ['399 × 1200 is refused', 399, 1200, null],
+  ['a picture without sizes is refused', 0, 0, null],
+  ['400 × 600 keeps its centred square', 400, 600, { originX: 0, originY: 100, width: 400, height: 400 }],
+  [
+    '1601 × 1200 keeps its centred square',
+    1601,
+    1200,
+    { originX: 200, originY: 0, width: 1200, height: 1200 },
+  ],
+])('%s', async (_label, width, height, crop) => {
+  photos.queuePicks({ canceled: false, images: [{ uri: 'file:///camera/x.jpg', width, height }] });
+  const { user } = await renderSignedIn();
+  await user.press(button(M.camera));
+
+  if (!crop) {
+    expect(within(await screen.findByRole('alert')).getByText(M.tooSmall)).toBeOnTheScreen();
+    expect(photoCalls('crop')).toHaveLength(0);
+    expect(button(M.camera)).toBeEnabled();
+    return;
+  }
+  await screen.findByRole('image', { name: M.previewLabel });
+  expect(photoCalls('crop')).toEqual([
+    { op: 'crop', uri: 'file:///camera/x.jpg', crop, side: 1000, compress: 0.9 },
+  ]);
+});
+
+test('a cancelled picker or a refused permission leaves the source card; the next try clears the error', async () => {
+  photos.denyAccess('camera');
+  photos.queuePicks({ canceled: true });
+  const { user } = await renderSignedIn();
+  await user.press(button(M.camera));
+  expect(within(await screen.findByRole('alert')).getByText(M.cameraDenied)).toBeOnTheScreen();
+  expect(photoCalls('pick')).toHaveLength(0);
+
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  expect(photoCalls('pick')).toEqual([{ op: 'pick', source: 'gallery' }]);
+  expect(screen.getByText(M.sourceTitle)).toBeOnTheScreen();
+  expect(screen.queryByRole('image', { name: M.previewLabel })).toBeNull();
+});
+
+test.each<[string, faces.FaceScript, string]>([
+  ['no face', { kind: 'faces', count: 0 }, M.noFace],
+  ['two faces', { kind: 'faces', count: 2 }, M.manyFaces],
+  ['a failed detection', { kind: 'detectFails' }, M.detectorFailed],
+  // A detector that never gets its model loaded must not leave the photo checking.
+  ['a model that fails to load', { kind: 'prepareFails' }, M.detectorFailed],
+  // Nor one that has its result before it was ever seen detecting.
+  ['three faces found at once', { kind: 'instant', count: 3 }, M.manyFaces],
+])('%s blocks the photo and sends nothing', async (_label, script, shown) => {
+  faces.setFaceScript(script);
+  const { user } = await renderSignedIn();
+  await user.press(button(M.gallery));
+
+  await waitFor(() => expect(qualityText()).toBe(shown));
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  expect(await validations()).toHaveLength(0);
+});
+
+test('one face found at once still goes on to the server validation', async () => {
+  faces.setFaceScript({ kind: 'instant', count: 1 });
+  const { user } = await renderSignedIn();
+  await pickValidPhoto(user);
+  expect((await validations()).map((call) => call.params.phase)).toEqual(['validate']);
+});
+
+test('a held detection keeps the photo checking until it finishes', async () => {
+  faces.setFaceScript({ kind: 'held' });
+  const { user } = await renderSignedIn();
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(faces.detectedUris).toHaveLength(1));
+  expect(qualityText()).toBe(M.checkingAll);
+
+  await act(async () => faces.finishDetection(1));
+  await waitFor(() => expect(qualityText()).toBe(M.valid));
+});
+
+test('the server warnings are shown and do not block; a server refusal does', async () => {
+  photos.setPhotoLook('darkBlurred');
+  const { user } = await renderSignedIn();
+  await pickValidPhoto(user, M.validWithWarnings);
+  expect(
+    screen
+      .getAllByTestId('photo-warning')
+      .map((box) => within(box).getAllByText(/\S/).at(-1)?.props.children),
+  ).toEqual([
+    'El fondo no parece blanco o claro. Se recomienda un fondo claro.',
+    'La foto parece poco nítida. Se recomienda una foto más enfocada.',
+  ]);
+  expect(screen.getByRole('checkbox', { name: M.acknowledgement })).toBeOnTheScreen();
+
+  await user.press(button(M.chooseAgain));
+  await setFault(server.origin, {
+    action: 'profile_photo_update',
+    mode: 'error',
+    code: 'INVALID_PHOTO',
+    message: 'La foto enviada no es una imagen JPEG válida.',
+  });
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(qualityText()).toBe('La foto enviada no es una imagen JPEG válida.'));
+  expect(screen.queryByRole('checkbox')).toBeNull();
+});
+
+test('a validation that answers after the photo was discarded is dropped', async () => {
+  await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 500 });
+  const { user } = await renderSignedIn();
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(qualityText()).toBe(M.checkingServer));
+
+  await user.press(button(M.chooseAgain));
+  expect(screen.getByText(M.sourceTitle)).toBeOnTheScreen();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+  expect(await validations()).toHaveLength(1);
+  expect(screen.queryByRole('image', { name: M.previewLabel })).toBeNull();
+  expect(screen.queryByRole('checkbox')).toBeNull();
+});
+
+test('a commit retried after a lost reply repeats its key; after an error reply the key is new', async () => {
+  const { user } = await renderSignedIn();
+  await pickValidPhoto(user);
+  // The server saves the photo but the reply is lost: the retry must be answered, not saved twice.
+  await setFault(server.origin, { action: 'profile_photo_update', mode: 'drop', afterAction: true });
+  await confirmAndSave(user);
+  expect(await screen.findByRole('alert')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: M.acknowledgement })).toBeChecked();
+
+  await setFault(server.origin, {
+    action: 'profile_photo_update',
+    mode: 'error',
+    code: 'BUSY',
+    message: 'Servidor ocupado',
+  });
+  await user.press(button(M.confirm));
+  await user.press(await screen.findByRole('button', { name: M.replace }));
+  expect(within(await screen.findByRole('alert')).getByText('Servidor ocupado')).toBeOnTheScreen();
+
+  await user.press(button(M.confirm));
+  await user.press(await screen.findByRole('button', { name: M.replace }));
+  // A new key for a used staging token: the server refuses it and says so.
+  expect(
+    within(await screen.findByRole('alert')).getByText(
+      'La foto preparada ya no está disponible. Selecciónala de nuevo para validarla.',
+    ),
+  ).toBeOnTheScreen();
+
+  const [lost, retried, afterError] = commitKeys();
+  expect(retried).toBe(lost);
+  expect(afterError).not.toBe(retried);
+});
+
+test('a lost commit reply retried with its key reaches the success page', async () => {
+  const { user } = await renderSignedIn();
+  const before = heldPhoto();
+  await pickValidPhoto(user);
+  await setFault(server.origin, { action: 'profile_photo_update', mode: 'drop', afterAction: true });
+  await confirmAndSave(user);
+  await screen.findByRole('alert');
+
+  await user.press(button(M.confirm));
+  await user.press(await screen.findByRole('button', { name: M.replace }));
+  expect(await screen.findByText(M.successTitle)).toBeOnTheScreen();
+  expect(heldPhoto()).not.toBe(before);
+  const [first, second] = commitKeys();
+  expect(second).toBe(first);
+});
+
+test('a commit confirmed with an empty message still shows the success page with its own text', async () => {
+  const { user } = await renderSignedIn();
+  await pickValidPhoto(user);
+  http.respondWith((request) =>
+    request.body?.includes('"commit"')
+      ? {
+          body: JSON.stringify({
+            status: 'ok',
+            message: '',
+            employee: { employee_id: 1, name: 'Ana', photo: 'nueva.jpg' },
+          }),
+        }
+      : undefined,
+  );
+  await confirmAndSave(user);
+  expect(await screen.findByText(M.successTitle)).toBeOnTheScreen();
+  expect(screen.getByText(M.successFallback)).toBeOnTheScreen();
+  expect(heldPhoto()).toBe('nueva.jpg');
+});
+
+describe('hardware back', () => {
+  test('closes only the dialog; then drops the photo; with no photo it goes to the shell', async () => {
+    const { user, pressBack } = await renderSignedIn();
+    await pickValidPhoto(user);
+    await user.press(screen.getByRole('checkbox', { name: M.acknowledgement }));
+    await user.press(button(M.confirm));
+    expect(await screen.findByText(M.replaceTitle)).toBeOnTheScreen();
+
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByText(M.replaceTitle)).toBeNull();
+    expect(screen.getByRole('image', { name: M.previewLabel })).toBeOnTheScreen();
+
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText(M.sourceTitle)).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: M.previewLabel })).toBeNull();
+
+    expect(await pressBack()).toBe(false);
+  });
+
+  test('is consumed and changes nothing while a commit runs', async () => {
+    const { user, pressBack } = await renderSignedIn();
+    await pickValidPhoto(user);
+    await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 400 });
+    await confirmAndSave(user);
+    expect(button(M.confirm)).toBeBusy();
+
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByRole('image', { name: M.previewLabel })).toBeOnTheScreen();
+    expect(await screen.findByText(M.successTitle)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,48 @@
+export const PROFILE_PHOTO_MESSAGES = {
+  title: 'Foto corporativa',
+  warningTitle: 'Esta foto se usará en toda la empresa',
+  warningText:
+    'La imagen estará disponible en todas las listas de autorización, correos enviados a clientes y demás sistemas de la compañía. Debe ser una foto corporativa clara y profesional.',
+  rules: [
+    'Usa un fondo blanco o claro.',
+    'Mira directamente a la cámara y sonríe.',
+    'Asegúrate de tener el cabello bien arreglado.',
+    'La imagen debe mostrar solamente a una persona.',
+    'Para hombres: no usar aretes ni cadenas.',
+  ],
+  sourceTitle: 'Selecciona tu foto',
+  sourceText: 'Podrás recortarla y revisarla antes de enviarla.',
+  camera: 'Tomar una foto',
+  gallery: 'Elegir de la galería',
+  preview: 'Vista previa',
+  previewLabel: 'Vista previa de la nueva foto de perfil',
+  chooseAgain: 'Elegir otra foto o ajustar el recorte',
+  acknowledgement:
+    'Confirmo que esta es una foto corporativa apropiada, que cumplo las reglas indicadas y que autorizo su uso en todos los sistemas y comunicaciones de la empresa.',
+  confirm: 'Confirmar y guardar foto',
+  replaceTitle: '¿Reemplazar tu foto actual?',
+  replaceText: 'La nueva imagen tendrá efecto inmediato y será la foto oficial utilizada por la empresa.',
+  cancel: 'Cancelar',
+  replace: 'Sí, guardar foto',
+  successTitle: 'Foto actualizada',
+  successNote: 'Esta imagen se usará desde ahora en los sistemas de la empresa.',
+  backToProfile: 'Volver a mi perfil',
+  // Shown when the server confirms the change without a message of its own.
+  successFallback: 'Tu foto de perfil fue actualizada.',
+
+  checkingAll: 'Comprobando rostro, nitidez y fondo...',
+  checkingServer: 'Comprobando nitidez y fondo...',
+  validWithWarnings: 'La foto cumple los requisitos obligatorios, pero requiere tu confirmación.',
+  valid: 'La foto cumple los requisitos básicos.',
+  noFace: 'No se detectó un rostro. Usa una foto frontal mirando a la cámara.',
+  manyFaces: 'Se detectó más de una persona. Usa una foto donde aparezcas solamente tú.',
+  detectorFailed: 'No se pudo comprobar el rostro. Selecciona otra foto e intenta nuevamente.',
+
+  cameraDenied: 'Debes permitir el acceso a la cámara para tomar la foto.',
+  galleryDenied: 'Debes permitir el acceso a tus fotos para seleccionar una imagen.',
+  tooSmall: 'La imagen debe tener al menos 400 x 400 píxeles.',
+  selectionFailed: 'No se pudo preparar la imagen.',
+  validationFailed: 'No se pudo validar la calidad de la foto.',
+  stagingMissing: 'La foto preparada ya no está disponible.',
+  updateFailed: 'No se pudo actualizar la foto.',
+};
