@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
@@ -21,6 +30,13 @@ export interface DrawerMenuProps {
 
 const keyOf = (item: MenuItem) => item.key;
 
+/**
+ * How the entry of the shown module says so: Android reads the selected state of a button, while a browser
+ * allows that state only on tabs and options and names the current entry of a menu with aria-current.
+ */
+const currentEntry = (selected: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-current': selected ? 'page' : undefined } : { 'aria-selected': selected };
+
 /** The module menu: a panel at the left edge over a dimmed backdrop. */
 export function DrawerMenu({ visible, employee, items, activeModule, onSelect, onClose }: DrawerMenuProps) {
   const renderItem = useCallback<ListRenderItem<MenuItem>>(
@@ -31,7 +47,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          aria-selected={selected}
+          {...currentEntry(selected)}
           style={[styles.item, selected && styles.itemSelected]}
         >
           <Ionicons
@@ -47,7 +63,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Menú">
       <View style={styles.overlay}>
         <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
           <DrawerHead employee={employee} />

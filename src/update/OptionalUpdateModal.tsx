@@ -17,7 +17,12 @@ export interface OptionalUpdateModalProps {
 /** Suggests a newer version that the server does not yet require. */
 export function OptionalUpdateModal({ visible, versionInfo, onUpdate, onLater }: OptionalUpdateModalProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onLater} cardStyle={styles.card}>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onLater}
+      cardStyle={styles.card}
+      label="Nueva versión disponible"
+    >
       <View style={styles.icon}>
         <Ionicons name="sparkles-outline" size={28} color={theme.colors.surface} />
       </View>

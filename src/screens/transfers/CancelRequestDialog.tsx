@@ -22,7 +22,12 @@ export function CancelRequestDialog({ target, cancelling, onClose, onConfirm }: 
     if (!cancelling) onClose();
   };
   return (
-    <DialogFrame visible={target !== null} onRequestClose={close} outsideLabel="Cerrar confirmación">
+    <DialogFrame
+      visible={target !== null}
+      onRequestClose={close}
+      outsideLabel="Cerrar confirmación"
+      label="Cancelar solicitud"
+    >
       {target ? (
         <>
           <Text style={styles.title} accessibilityRole="header">
