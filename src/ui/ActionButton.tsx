@@ -47,7 +47,7 @@ export function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={contentColor} />
+        <ActivityIndicator accessibilityLabel="Cargando" color={contentColor} />
       ) : icon ? (
         <Ionicons name={icon} size={18} color={contentColor} />
       ) : null}

@@ -30,7 +30,7 @@ export function InfoBanner({
       accessibilityLiveRegion="polite"
       accessibilityLabel={message}
     >
-      {loading ? <ActivityIndicator color={color} /> : <Ionicons name={icon} size={20} color={color} />}
+      {loading ? <ActivityIndicator accessibilityLabel="Cargando" color={color} /> : <Ionicons name={icon} size={20} color={color} />}
       <Text style={[styles.text, { color }]}>{message}</Text>
     </View>
   );

@@ -43,7 +43,7 @@ export function AnnouncementsScreen({ onExit }: AnnouncementsScreenProps) {
         ListEmptyComponent={
           placeholder === 'loading' ? (
             <View style={styles.loading} accessible accessibilityLabel="Cargando avisos...">
-              <ActivityIndicator size="large" color={theme.colors.primary} />
+              <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
               <Text style={styles.loadingText}>Cargando avisos...</Text>
             </View>
           ) : placeholder === 'empty' ? (

@@ -87,7 +87,7 @@ export function TransferHistoryView({
         <ModuleHeader title={TRANSFER_MESSAGES.title} onExit={onExit} />
         <View style={[styles.content, styles.header]}>{tabs}</View>
         <View style={styles.initial} accessible accessibilityLabel="Cargando tus solicitudes...">
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
           <Text style={styles.muted}>Cargando tus solicitudes...</Text>
         </View>
       </View>
