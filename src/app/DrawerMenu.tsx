@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
+import { selectedButtonState } from '../ui/selectedButtonState';
 import { theme } from '../ui/theme';
 import { DrawerHead } from './DrawerHead';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
@@ -30,13 +22,6 @@ export interface DrawerMenuProps {
 
 const keyOf = (item: MenuItem) => item.key;
 
-/**
- * How the entry of the shown module says so: Android reads the selected state of a button, while a browser
- * allows that state only on tabs and options and names the current entry of a menu with aria-current.
- */
-const currentEntry = (selected: boolean): object =>
-  Platform.OS === 'web' ? { 'aria-current': selected ? 'page' : undefined } : { 'aria-selected': selected };
-
 /** The module menu: a panel at the left edge over a dimmed backdrop. */
 export function DrawerMenu({ visible, employee, items, activeModule, onSelect, onClose }: DrawerMenuProps) {
   const renderItem = useCallback<ListRenderItem<MenuItem>>(
@@ -47,7 +32,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          {...currentEntry(selected)}
+          {...selectedButtonState(selected, 'page')}
           style={[styles.item, selected && styles.itemSelected]}
         >
           <Ionicons
