@@ -23,6 +23,7 @@ test.each([
     ],
   ],
   ['nomina', [...ALWAYS, ...PROFILE, 'Nómina', 'Mis Préstamos', 'Perfil']],
+  ['contable', [...ALWAYS, ...PROFILE, 'Nómina', 'Perfil']],
   [
     'admin',
     [
