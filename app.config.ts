@@ -71,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       blockedPermissions: ['android.permission.RECORD_AUDIO'],
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The preview's page is Spanish and titled after the app (the html template reads both).
+    web: { bundler: 'metro', output: 'single', lang: 'es', name: 'Valtera' },
     plugins: [
       'expo-secure-store',
       'expo-local-authentication',

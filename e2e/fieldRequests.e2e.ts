@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { receivedCalls } from '../server';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -33,12 +34,16 @@ async function requestTaxi(
   await chooseOption(page, 'Tipo de solicitud', 'Taxi');
   await page.getByRole('button', { name: 'Validar y continuar', exact: true }).click();
   await seeText(page, 'Proyecto validado');
+  await checkScreen(page, 'transferencia-detalles');
   await page.getByLabel('Cantidad de empleados').fill(String(employees));
   await seeText(page, money(employees * TAXI_PRICE));
   await page.getByRole('button', { name: 'Revisar', exact: true }).click();
   const send = page.getByRole('button', { name: 'Enviar solicitud', exact: true });
+  await send.waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'transferencia-revision');
   await (doublePress ? send.dblclick() : send.click());
   await seeText(page, 'Solicitud enviada');
+  await checkScreen(page, 'transferencia-enviada');
   const shown = await page.getByLabel(/^Número de transferencia: /).getAttribute('aria-label');
   const number = shown?.replace('Número de transferencia: ', '') ?? '';
   expect(number).toMatch(/^TRF-\d{4}-\d+$/);
@@ -50,6 +55,7 @@ async function openHistory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Nueva solicitud', exact: true }).click();
   await page.getByRole('tab', { name: 'Mis solicitudes' }).click();
   await page.getByRole('tab', { name: /^Pendientes \(\d+\)$/ }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'historial');
 }
 
 /** The history card of one request: the innermost block holding both its title and its amount. */
@@ -107,6 +113,7 @@ describe('transfer requests', () => {
 
     await app.page.getByRole('button', { name: `Modificar ${number}`, exact: true }).click();
     await seeText(app.page, `Modificando ${number}. Solo podrás guardar si continúa con estado Solicitado.`);
+    await checkScreen(app.page, 'transferencia-modificando');
     expect(await app.page.getByLabel('Orden de trabajo (OT)').inputValue()).toBe(OPEN_OT);
     await app.page.getByRole('button', { name: 'Validar y continuar', exact: true }).click();
     const count = app.page.getByLabel('Cantidad de empleados');
@@ -118,6 +125,7 @@ describe('transfer requests', () => {
     await app.page.getByLabel(`Monto total: ${money(900)}`).waitFor({ timeout: UI_TIMEOUT });
     await app.page.getByRole('button', { name: 'Guardar cambios', exact: true }).click();
     await seeText(app.page, 'Solicitud actualizada');
+    await checkScreen(app.page, 'transferencia-actualizada');
     await app.page.getByLabel(`Número de transferencia: ${number}`).waitFor({ timeout: UI_TIMEOUT });
 
     const sent = await lastCall('update_transfer_request');
@@ -140,6 +148,7 @@ describe('transfer requests', () => {
 
     await app.page.getByRole('button', { name: `Cancelar ${number}`, exact: true }).click();
     await seeText(app.page, `¿Confirmas que deseas cancelar ${number}?`);
+    await checkScreen(app.page, 'historial-cancelar');
     // The system's back (Escape in the browser) closes the dialog and keeps the request as it was.
     await app.page.keyboard.press('Escape');
     await app.page.getByText('Cancelar solicitud').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
@@ -151,6 +160,7 @@ describe('transfer requests', () => {
       app.page,
       'La solicitud fue cancelada y ahora aparece como Rechazado en las solicitudes procesadas.',
     );
+    await checkScreen(app.page, 'historial-cancelada');
     expect(
       await app.page.getByRole('tab', { name: /^Procesadas \(\d+\)$/ }).getAttribute('aria-selected'),
     ).toBe('true');
@@ -172,6 +182,7 @@ test('a cost is reported on an OT picked in the job list', async () => {
   await seeText(app.page, 'Información del costo');
   await seeText(app.page, OPEN_OT_NAME);
   await seeText(app.page, `OT ${OPEN_OT} · Agendado`);
+  await checkScreen(app.page, 'costo-detalles');
   expect((await lastCall('validate_cost_ot')).params).toMatchObject({ ot: OPEN_OT });
 
   await app.page.getByLabel('Descripción', { exact: true }).fill('Bridas y cinta para la tarima');
@@ -180,12 +191,14 @@ test('a cost is reported on an OT picked in the job list', async () => {
   await chooseOption(app.page, 'Forma de pago', 'Efectivo (caja chica)');
   await app.page.getByRole('button', { name: 'Revisar', exact: true }).click();
   await seeText(app.page, 'Confirma el costo');
+  await checkScreen(app.page, 'costo-revision');
   await app.page.getByLabel(`OT: ${OPEN_OT}`).waitFor({ timeout: UI_TIMEOUT });
   await app.page.getByLabel('Notas: Sin notas').waitFor({ timeout: UI_TIMEOUT });
   await app.page.getByLabel(`Total: ${money(850.5)}`).waitFor({ timeout: UI_TIMEOUT });
   await app.page.getByRole('button', { name: 'Reportar costo', exact: true }).click();
 
   await seeText(app.page, 'Costo reportado');
+  await checkScreen(app.page, 'costo-reportado');
   await app.page.getByLabel(/^ID del costo: \d+$/).waitFor({ timeout: UI_TIMEOUT });
   const sent = await lastCall('create_cost');
   expect(sent.params).toMatchObject({
@@ -204,15 +217,18 @@ test('an OT moves to a state the server allows, and its next lookup starts from 
   await app.page.getByLabel('Número de OT').fill(STARTED_OT);
   await app.page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await seeText(app.page, 'Estado actual: Iniciado');
+  await checkScreen(app.page, 'ot-estado');
 
   await chooseOption(app.page, 'Nuevo estado', 'En Ruta');
   await app.page.getByRole('button', { name: 'Revisar', exact: true }).click();
   await seeText(app.page, 'Confirma la actualización');
+  await checkScreen(app.page, 'ot-revision');
   await app.page.getByLabel('Estado actual: Iniciado').waitFor({ timeout: UI_TIMEOUT });
   await app.page.getByLabel('Nuevo estado: En Ruta').waitFor({ timeout: UI_TIMEOUT });
   await app.page.getByRole('button', { name: 'Actualizar OT', exact: true }).click();
 
   await seeText(app.page, 'OT actualizada');
+  await checkScreen(app.page, 'ot-actualizada');
   await app.page.getByLabel('De Iniciado a En Ruta').waitFor({ timeout: UI_TIMEOUT });
   const sent = await lastCall('update_ot_status');
   expect(sent.params).toMatchObject({
@@ -232,4 +248,5 @@ test('an OT moves to a state the server allows, and its next lookup starts from 
     .last()
     .getByRole('button', { name: 'En Locación', exact: true })
     .waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'ot-nuevo-estado');
 });

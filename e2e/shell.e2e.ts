@@ -1,5 +1,6 @@
 import { expireSessions } from '../server';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { menuEntries, openModule, seeText, signIn, signOut, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -22,6 +23,7 @@ test.each([
     ],
   ],
   ['nomina', [...ALWAYS, ...PROFILE, 'Nómina', 'Mis Préstamos', 'Perfil']],
+  ['contable', [...ALWAYS, ...PROFILE, 'Nómina', 'Perfil']],
   [
     'admin',
     [
@@ -41,6 +43,7 @@ test.each([
   await signIn(app.page, username);
   await app.page.waitForTimeout(300); // the loans check decides "Mis Préstamos"
   expect(await menuEntries(app.page)).toEqual(expected);
+  await checkScreen(app.page, `menu-${username}`);
 });
 
 test('the announcements list the current notices', async () => {
@@ -49,6 +52,7 @@ test('the announcements list the current notices', async () => {
   await app.page.getByTestId('announcements-list').waitFor({ timeout: UI_TIMEOUT });
   await seeText(app.page, /.+/);
   expect(await app.page.getByTestId('announcements-list').innerText()).not.toBe('');
+  await checkScreen(app.page, 'avisos');
 });
 
 test('payroll opens only through the PIN gate', async () => {
@@ -56,8 +60,10 @@ test('payroll opens only through the PIN gate', async () => {
   await openModule(app.page, 'Nómina');
   await seeText(app.page, 'Confirmar identidad');
   await seeText(app.page, 'Ingresa tu PIN de empleado para abrir Nómina.');
+  await checkScreen(app.page, 'pin-nomina');
   await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
   await seeText(app.page, 'Ingresa tu PIN de empleado.');
+  await checkScreen(app.page, 'pin-vacio');
   await app.page.getByLabel('PIN de empleado').fill('0000');
   await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
   await seeText(app.page, 'El PIN ingresado no es correcto.');
@@ -75,6 +81,7 @@ test('Escape works as the back button: it closes the drawer, then leaves a modul
   await app.page.getByLabel('Cerrar menú').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await app.page.keyboard.press('Escape');
   await seeText(app.page, 'Acceso rápido');
+  await checkScreen(app.page, 'inicio');
 });
 
 test('signing out returns to the login', async () => {
@@ -88,6 +95,7 @@ test('a session the server expires mid-use lands on "Acceso bloqueado" with "Int
   await expireSessions(app.server.origin, 'supervisor');
   await openModule(app.page, 'Avisos');
   await seeText(app.page, 'Acceso bloqueado');
+  await checkScreen(app.page, 'acceso-bloqueado');
   await app.page.getByRole('button', { name: 'Intentar de nuevo' }).click();
   await seeText(app.page, 'Bienvenido');
 });

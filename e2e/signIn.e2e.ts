@@ -1,4 +1,5 @@
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, signOut, submitLogin, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -6,11 +7,13 @@ const app = withBrowserApp();
 test('a first start without a session ends on the login', async () => {
   await seeText(app.page, 'Bienvenido');
   await seeText(app.page, 'Ingresa con tu usuario y PIN de empleado');
+  await checkScreen(app.page, 'login');
 });
 
 test('a wrong PIN shows the server message and the button reads "Entrar" again', async () => {
   await submitLogin(app.page, 'empleado', { pin: '0000' });
   await seeText(app.page, 'Usuario o PIN incorrecto.');
+  await checkScreen(app.page, 'login-pin-incorrecto');
   await app.page.getByRole('button', { name: 'Entrar' }).waitFor({ timeout: UI_TIMEOUT });
 });
 
@@ -37,6 +40,7 @@ describe('biometric unlock', () => {
     // The preview's biometric prompt is a confirmation dialog.
     app.page.once('dialog', (dialog) => void dialog.accept());
     await openModule(app.page, 'Perfil');
+    await checkScreen(app.page, 'perfil');
     await app.page.getByLabel('Desbloqueo biométrico').click();
     await app.page.waitForFunction(() => localStorage.getItem('valtera_biometric_enabled') === '1');
   }

@@ -1,5 +1,6 @@
 import { clearFaults, setFault, setSettings } from '../server';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -14,6 +15,7 @@ test('a minimum version above the app shows the mandatory update screen', async 
   await app.page.reload();
   await seeText(app.page, /actualización obligatoria/i);
   await app.page.getByRole('button', { name: /Descargar e instalar/ }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'actualizacion-obligatoria');
 });
 
 test('a newer latest version shows the optional prompt, and "Más tarde" hides it', async () => {
@@ -21,6 +23,7 @@ test('a newer latest version shows the optional prompt, and "Más tarde" hides i
   await app.page.reload();
   const later = app.page.getByRole('button', { name: 'Más tarde' });
   await later.waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'actualizacion-opcional-grande');
   await later.click();
   await later.waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await seeText(app.page, 'Bienvenido');
@@ -32,6 +35,7 @@ test('an unreachable server shows the connection message and "Intentar de nuevo"
   await setFault(app.server.origin, { action: 'me', mode: 'drop', count: 10 });
   await app.page.reload();
   await seeText(app.page, 'No se pudo validar tu acceso. Revisa tu conexión e intenta nuevamente.');
+  await checkScreen(app.page, 'sin-conexion');
   await clearFaults(app.server.origin);
   await app.page.getByRole('button', { name: 'Intentar de nuevo' }).click();
   await app.page.getByLabel('Abrir menú').waitFor({ timeout: UI_TIMEOUT });

@@ -6,9 +6,9 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { WEB_BUILD_DIR } from '../../scripts/webExport';
 import { DEFAULT_DEMO_PIN, type RunningServer, startServer } from '../../server';
+import { ARTIFACTS } from './checkScreen';
 import { findChromium } from './chromium';
 
-const ARTIFACTS = join(__dirname, '..', 'artifacts');
 export const DEMO_PIN = DEFAULT_DEMO_PIN;
 
 export interface AppUnderTest {
@@ -16,11 +16,21 @@ export interface AppUnderTest {
   readonly page: Page;
 }
 
+export interface BrowserAppOptions {
+  /** The page's size in CSS pixels; a large phone unless a flow asks for a small one. */
+  viewport?: { width: number; height: number };
+}
+
+/** A small phone screen, the narrowest the app is laid out for. */
+export const SMALL_PHONE = { width: 360, height: 740 };
+
 /**
  * For one test file: a freshly seeded server serving the preview build on an ephemeral port, and a
  * phone-sized headless Chromium page with an empty profile for each test.
  */
-export function withBrowserApp(): AppUnderTest {
+export function withBrowserApp({
+  viewport = { width: 412, height: 860 },
+}: BrowserAppOptions = {}): AppUnderTest {
   let server: RunningServer | null = null;
   let browser: Browser | null = null;
   let page: Page | null = null;
@@ -44,7 +54,7 @@ export function withBrowserApp(): AppUnderTest {
 
   beforeEach(async () => {
     const context = await browser!.newContext({
-      viewport: { width: 412, height: 860 },
+      viewport,
       deviceScaleFactor: 1,
       isMobile: true,
       hasTouch: true,

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
+import { selectedButtonState } from '../ui/selectedButtonState';
 import { theme } from '../ui/theme';
 import { DrawerHead } from './DrawerHead';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
@@ -31,7 +32,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
-          aria-selected={selected}
+          {...selectedButtonState(selected, 'page')}
           style={[styles.item, selected && styles.itemSelected]}
         >
           <Ionicons
@@ -47,7 +48,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Menú">
       <View style={styles.overlay}>
         <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
           <DrawerHead employee={employee} />

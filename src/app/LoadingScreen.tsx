@@ -6,7 +6,7 @@ import { theme } from '../ui/theme';
 export function LoadingScreen({ message }: { message: string }) {
   return (
     <View style={styles.screen} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

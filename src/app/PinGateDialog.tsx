@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton } from '../ui/ActionButton';
 import { DialogFrame } from '../ui/DialogFrame';
+import { ErrorBanner } from '../ui/ErrorBanner';
 import { theme } from '../ui/theme';
 import { pinGateAcceptLabel, pinGatePrompt } from './pinGateText';
 import type { PinGateState } from './shellState';
@@ -24,14 +25,21 @@ export function PinGateDialog({ gate, onChangePin, onSubmit, onCancel }: PinGate
         if (!busy) onCancel();
       }}
       cardStyle={styles.card}
+      label="Confirmar identidad"
     >
       <Ionicons name="shield-checkmark-outline" size={40} color={theme.colors.primary} />
       <Text style={styles.title} accessibilityRole="header">
         Confirmar identidad
       </Text>
-      <Text style={styles.message} accessibilityLiveRegion="polite">
-        {pinGatePrompt(gate.module, gate.message)}
-      </Text>
+      {gate.messageIsError ? (
+        <View style={styles.error}>
+          <ErrorBanner message={gate.message} />
+        </View>
+      ) : (
+        <Text style={styles.message} accessibilityLiveRegion="polite">
+          {pinGatePrompt(gate.module, gate.message)}
+        </Text>
+      )}
       <TextInput
         value={gate.pin}
         onChangeText={onChangePin}
@@ -62,6 +70,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center' },
   title: { fontSize: 19, fontWeight: '700', color: theme.colors.textPrimary },
   message: { fontSize: 14, textAlign: 'center', color: theme.colors.textSecondary },
+  error: { alignSelf: 'stretch' },
   input: {
     alignSelf: 'stretch',
     minHeight: 48,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Employee } from '../api/types';
@@ -7,6 +7,7 @@ import type { AuthContextValue, ReauthResult } from '../auth/types';
 import { pressBack } from '../platform/fakes/hardwareBack';
 import { buildAuthValue } from '../test/authValue';
 import { deferred } from '../test/scriptedApi';
+import { theme } from '../ui/theme';
 import { AppShell } from './AppShell';
 import type { HomeModuleProps, PayrollModuleProps } from './moduleContract';
 import type { ModuleScreens } from './moduleScreens';
@@ -55,7 +56,32 @@ test.each([
   const user = renderShell(jest.fn(() => Promise.reject(failure)));
   await user.press(screen.getByRole('button', { name: 'Ir a nómina' }));
   expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(within(screen.getByRole('alert')).getByText(shown)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Abrir Nómina' })).toBeOnTheScreen();
+});
+
+test('the request for the PIN is plain text; an empty or refused PIN is an error in the danger colour', async () => {
+  const reauth = jest
+    .fn<Promise<ReauthResult>, [string?]>()
+    .mockResolvedValueOnce({
+      status: 'pin_required',
+      reason: 'Ingresa tu PIN de empleado para abrir Nómina.',
+    })
+    .mockRejectedValueOnce(new Error('El PIN ingresado no es correcto.'));
+  const user = renderShell(reauth);
+  await user.press(screen.getByRole('button', { name: 'Ir a nómina' }));
+  expect(await screen.findByText('Ingresa tu PIN de empleado para abrir Nómina.')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));
+  expect(within(screen.getByRole('alert')).getByText('Ingresa tu PIN de empleado.')).toBeOnTheScreen();
+  expect(screen.getByText('Ingresa tu PIN de empleado.')).toHaveStyle({ color: theme.colors.danger });
+
+  await user.type(screen.getByLabelText('PIN de empleado'), '0000');
+  await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));
+  expect(await screen.findByText('El PIN ingresado no es correcto.')).toHaveStyle({
+    color: theme.colors.danger,
+  });
 });
 
 test('while the PIN is being checked the gate ignores back, cancel and a second submission', async () => {

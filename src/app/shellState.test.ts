@@ -134,7 +134,15 @@ describe('financial modules', () => {
     const gated = on({
       initialOt: 'OT-1',
       startParticipationFlow: true,
-      gate: { visible: true, busy: true, message: 'x', pin: '12', module: 'nomina', tab: 'participations' },
+      gate: {
+        visible: true,
+        busy: true,
+        message: 'x',
+        messageIsError: true,
+        pin: '12',
+        module: 'nomina',
+        tab: 'participations',
+      },
     });
     expect(
       run([{ type: 'activateFinancial', module: 'nomina', tab: 'participations' }], gated),
@@ -143,7 +151,7 @@ describe('financial modules', () => {
       initialTab: 'participations',
       initialOt: '',
       startParticipationFlow: false,
-      gate: { visible: false, message: '', pin: '' },
+      gate: { visible: false, message: '', messageIsError: false, pin: '' },
     });
   });
 

@@ -15,6 +15,8 @@ export interface PinGateState {
   visible: boolean;
   busy: boolean;
   message: string;
+  /** The message is a failure or a refusal (shown as an error), not the server's request for the PIN. */
+  messageIsError: boolean;
   pin: string;
   /** What the gate opens once the identity is confirmed. */
   module: FinancialModule;
@@ -47,7 +49,15 @@ export const initialShellState: ShellState = {
   profilePhotoReturn: 'ajustes',
   menuVisible: false,
   loansAvailable: false,
-  gate: { visible: false, busy: false, message: '', pin: '', module: 'nomina', tab: 'payroll' },
+  gate: {
+    visible: false,
+    busy: false,
+    message: '',
+    messageIsError: false,
+    pin: '',
+    module: 'nomina',
+    tab: 'payroll',
+  },
 };
 
 /** A module that can open the job list, with the extra input the administration passes. */
@@ -75,7 +85,8 @@ export type ShellAction =
   | { type: 'guard'; permissions: Permissions }
   | { type: 'moduleBack' }
   | { type: 'gateStart'; module: FinancialModule; tab: PayrollTab }
-  | { type: 'gateOpen'; message: string }
+  /** `error` marks a failure to ask; without it the message is the server's request for the PIN. */
+  | { type: 'gateOpen'; message: string; error?: boolean }
   | { type: 'gatePin'; pin: string }
   | { type: 'gateSubmitStart' }
   | { type: 'gateMessage'; message: string }
@@ -151,7 +162,13 @@ function moduleBack(state: ShellState): ShellState {
   };
 }
 
-const closedGate = (gate: PinGateState): PinGateState => ({ ...gate, visible: false, pin: '', message: '' });
+const closedGate = (gate: PinGateState): PinGateState => ({
+  ...gate,
+  visible: false,
+  pin: '',
+  message: '',
+  messageIsError: false,
+});
 
 function activateFinancial(state: ShellState, module: FinancialModule, tab: PayrollTab): ShellState {
   if (module === 'nomina') {
@@ -223,14 +240,31 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
     case 'gateStart':
       return {
         ...state,
-        gate: { ...state.gate, module: action.module, tab: action.tab, pin: '', message: '', busy: true },
+        gate: {
+          ...state.gate,
+          module: action.module,
+          tab: action.tab,
+          pin: '',
+          message: '',
+          messageIsError: false,
+          busy: true,
+        },
       };
     case 'gateOpen':
-      return { ...state, gate: { ...state.gate, visible: true, message: action.message } };
+      return {
+        ...state,
+        gate: {
+          ...state.gate,
+          visible: true,
+          message: action.message,
+          messageIsError: action.error ?? false,
+        },
+      };
     case 'gatePin':
       return { ...state, gate: { ...state.gate, pin: action.pin } };
     case 'gateMessage':
-      return { ...state, gate: { ...state.gate, message: action.message } };
+      // Every message after the gate has opened answers what the user did: an empty or refused PIN, a failure.
+      return { ...state, gate: { ...state.gate, message: action.message, messageIsError: true } };
     case 'gateSubmitStart':
       return { ...state, gate: { ...state.gate, busy: true } };
     case 'gateCancel':

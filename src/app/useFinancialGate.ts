@@ -45,7 +45,11 @@ export function useFinancialGate({ dispatch, reauthenticateEmployee, gate, loans
         else dispatch({ type: 'gateOpen', message: pinRequiredMessage(module, result.reason) });
       } catch (error) {
         if (mounted.current) {
-          dispatch({ type: 'gateOpen', message: errorMessage(error, PIN_GATE_MESSAGES.accessFailed) });
+          dispatch({
+            type: 'gateOpen',
+            message: errorMessage(error, PIN_GATE_MESSAGES.accessFailed),
+            error: true,
+          });
         }
       } finally {
         busy.current = false;

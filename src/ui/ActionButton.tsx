@@ -47,7 +47,7 @@ export function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={contentColor} />
+        <ActivityIndicator accessibilityLabel="Cargando" color={contentColor} />
       ) : icon ? (
         <Ionicons name={icon} size={18} color={contentColor} />
       ) : null}
@@ -65,12 +65,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.lg,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
     borderRadius: theme.radius.md,
   },
   primary: { backgroundColor: theme.colors.primary },
   secondary: { backgroundColor: theme.colors.surface, borderWidth: 1, borderColor: theme.colors.border },
   inactive: { opacity: 0.55 },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 15, fontWeight: '700' },
+  // On a narrow phone two buttons side by side leave little room: the label wraps between words, centred,
+  // instead of running past the button's edge.
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

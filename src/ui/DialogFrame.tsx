@@ -9,6 +9,8 @@ export interface DialogFrameProps {
   onRequestClose: () => void;
   /** What screen readers call the dimmed area around the card; without it, a tap there does nothing. */
   outsideLabel?: string;
+  /** The dialog's name for screen readers, usually its title. */
+  label?: string;
   /** The card's own layout, such as centred content. */
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -19,11 +21,18 @@ export function DialogFrame({
   visible,
   onRequestClose,
   outsideLabel,
+  label,
   cardStyle,
   children,
 }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         {outsideLabel ? (
           <Pressable

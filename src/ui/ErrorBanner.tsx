@@ -1,28 +1,45 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './theme';
 
 export interface ErrorBannerProps {
   /** Nothing is shown while it is empty. */
   message: string;
+  /** A failed load offers to run it again: the banner then ends with "Reintentar". */
+  onRetry?: () => void;
 }
 
-/** The one place where a screen shows the error of its last action. */
-export function ErrorBanner({ message }: ErrorBannerProps) {
+export const RETRY_LABEL = 'Reintentar';
+
+/** The one place where a screen shows the error of its last action, in the same look on every screen. */
+export function ErrorBanner({ message, onRetry }: ErrorBannerProps) {
   if (!message) return null;
   return (
-    <View style={styles.banner} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Ionicons name="alert-circle-outline" size={20} color={theme.colors.danger} />
-      <Text style={styles.text}>{message}</Text>
+    <View style={styles.banner}>
+      {/* The text is its own accessible element, so that the retry button stays reachable beside it. */}
+      <View style={styles.body} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Ionicons name="alert-circle-outline" size={20} color={theme.colors.danger} />
+        <Text style={styles.text}>{message}</Text>
+      </View>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_LABEL}
+          hitSlop={theme.spacing.sm}
+          style={styles.retry}
+        >
+          <Ionicons name="refresh" size={18} color={theme.colors.danger} />
+          <Text style={styles.retryText}>{RETRY_LABEL}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
     gap: theme.spacing.sm,
     padding: theme.spacing.md,
     borderRadius: theme.radius.sm,
@@ -30,5 +47,15 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.danger,
     backgroundColor: '#FDECEC',
   },
-  text: { flex: 1, fontSize: 14, color: theme.colors.danger },
+  body: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  text: { flex: 1, fontSize: 14, lineHeight: 20, color: theme.colors.danger },
+  retry: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    minHeight: 32,
+    marginLeft: 28,
+  },
+  retryText: { fontSize: 14, fontWeight: '700', color: theme.colors.danger, textDecorationLine: 'underline' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './iconName';
+import { SuccessBanner } from './SuccessBanner';
 import { theme } from './theme';
 
 export interface InfoBannerProps {
@@ -9,6 +10,7 @@ export interface InfoBannerProps {
   /** A spinner instead of the icon, for something that is still loading. */
   loading?: boolean;
   icon?: IconName;
+  /** "success" shows the SuccessBanner, the one look of a completed action; new code uses it directly. */
   tone?: 'info' | 'success';
 }
 
@@ -19,15 +21,16 @@ export function InfoBanner({
   icon = 'information-circle-outline',
   tone = 'info',
 }: InfoBannerProps) {
-  const color = tone === 'success' ? theme.colors.success : theme.colors.primaryDark;
+  if (tone === 'success' && !loading) return <SuccessBanner message={message} />;
+  const color = theme.colors.primaryDark;
   return (
     <View
-      style={[styles.banner, tone === 'success' && styles.success]}
+      style={styles.banner}
       accessible
       accessibilityLiveRegion="polite"
       accessibilityLabel={message}
     >
-      {loading ? <ActivityIndicator color={color} /> : <Ionicons name={icon} size={20} color={color} />}
+      {loading ? <ActivityIndicator accessibilityLabel="Cargando" color={color} /> : <Ionicons name={icon} size={20} color={color} />}
       <Text style={[styles.text, { color }]}>{message}</Text>
     </View>
   );
@@ -44,6 +47,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: '#E8F1FB',
   },
-  success: { borderColor: theme.colors.success, backgroundColor: '#E6F5EC' },
   text: { flex: 1, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { selectedButtonState } from './selectedButtonState';
 import { selectBadgeText, type SelectOption, type SelectValue } from './selectOption';
 import { theme } from './theme';
 
@@ -24,7 +25,7 @@ export function SelectOptionRow<V extends SelectValue>({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={option.label}
-      aria-selected={selected}
+      {...selectedButtonState(selected)}
       aria-disabled={disabled}
       style={({ pressed }) => [
         styles.row,

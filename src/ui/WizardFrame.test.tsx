@@ -1,4 +1,4 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
 import { ActionButton } from './ActionButton';
@@ -57,4 +57,26 @@ test('the step scrolls with the keyboard: dragging hides it and taps reach the c
     keyboardShouldPersistTaps: 'handled',
     keyboardDismissMode: 'on-drag',
   });
+});
+
+test('an error that appears, or changes, is scrolled into view once it has its place', () => {
+  const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+  const layout = { nativeEvent: { layout: { x: 0, y: 900, width: 320, height: 48 } } };
+  const frame = (error: string) => (
+    <WizardFrame title="Reportar Costo" onExit={jest.fn()} steps={STEPS} step={2} error={error}>
+      <Text>Contenido del paso</Text>
+    </WizardFrame>
+  );
+  render(frame(''));
+  expect(screen.queryByTestId('wizard-error')).not.toBeOnTheScreen();
+
+  screen.rerender(frame('El monto debe ser mayor que cero.'));
+  fireEvent(screen.getByTestId('wizard-error'), 'layout', layout);
+  expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+
+  screen.rerender(frame('Ingresa la descripción de la solicitud.'));
+  fireEvent(screen.getByTestId('wizard-error'), 'layout', layout);
+  expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  scrollToEnd.mockRestore();
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBanner } from './ErrorBanner';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
@@ -21,13 +21,22 @@ export interface WizardFrameProps {
 
 /** The frame shared by the wizards: module header, progress while on a form step, the step, the error banner. */
 export function WizardFrame({ title, onExit, steps, step, error, children }: WizardFrameProps) {
+  const scroll = useRef<ScrollView>(null);
+  // The banner is the last thing in the column: on a long step it appears below the fold, where a press on
+  // "Revisar" would seem to do nothing. Once it has its place, the column scrolls to its end to show it.
+  const showBanner = useCallback(() => scroll.current?.scrollToEnd({ animated: true }), []);
   return (
     <View style={styles.screen}>
       <ModuleHeader title={title} onExit={onExit} />
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+      <KeyboardAwareScroll ref={scroll} contentContainerStyle={styles.content}>
         {step <= steps.length ? <WizardProgress labels={steps} step={step} /> : null}
         {children}
-        <ErrorBanner message={error} />
+        {error ? (
+          // Keyed by the text, so that a different error is laid out, and brought into view, anew.
+          <View key={error} testID="wizard-error" onLayout={showBanner}>
+            <ErrorBanner message={error} />
+          </View>
+        ) : null}
       </KeyboardAwareScroll>
     </View>
   );

@@ -11,6 +11,8 @@ export const theme = {
     border: '#D9E4F2',
     danger: '#C73535',
     success: '#1F8A4D',
+    /** `success` darkened for small text, which the success green itself is too light for (contrast 4.5:1). */
+    successText: '#17683A',
   },
   spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 },
   radius: { sm: 8, md: 12, lg: 16 },

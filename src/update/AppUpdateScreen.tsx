@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { VersionInfo } from '../api/types';
 import { ActionButton } from '../ui/ActionButton';
+import { ErrorBanner } from '../ui/ErrorBanner';
 import { theme } from '../ui/theme';
 import { DownloadProgressPanel } from './DownloadProgressPanel';
 import type { UpdateScreenState } from './updateScreenState';
@@ -67,12 +68,7 @@ export function AppUpdateScreen({ versionInfo, required, onClose }: AppUpdateScr
           </View>
         )}
 
-        {state.updateError !== '' && (
-          <View style={styles.note} accessibilityRole="alert">
-            <Ionicons name="alert-circle-outline" size={20} color={theme.colors.danger} />
-            <Text style={[styles.noteText, styles.error]}>{state.updateError}</Text>
-          </View>
-        )}
+        <ErrorBanner message={state.updateError} />
 
         <View style={styles.actions}>
           <ActionButton
@@ -145,7 +141,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
   },
   noteText: { flex: 1, fontSize: 14, lineHeight: 20, color: theme.colors.textPrimary },
-  error: { color: theme.colors.danger },
   actions: { gap: theme.spacing.md },
   footnote: { textAlign: 'center', fontSize: 12, lineHeight: 18, color: theme.colors.textSecondary },
 });

@@ -17,7 +17,12 @@ export interface OptionalUpdateModalProps {
 /** Suggests a newer version that the server does not yet require. */
 export function OptionalUpdateModal({ visible, versionInfo, onUpdate, onLater }: OptionalUpdateModalProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onLater} cardStyle={styles.card}>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onLater}
+      cardStyle={styles.card}
+      label="Nueva versión disponible"
+    >
       <View style={styles.icon}>
         <Ionicons name="sparkles-outline" size={28} color={theme.colors.surface} />
       </View>
@@ -33,13 +38,10 @@ export function OptionalUpdateModal({ visible, versionInfo, onUpdate, onLater }:
         <Ionicons name="arrow-forward" size={18} color={theme.colors.primary} />
         <Text style={[styles.version, styles.latest]}>{versionInfo?.latest_version || 'Nueva'}</Text>
       </View>
+      {/* One above the other: side by side on a narrow phone, "Actualizar ahora" would break in two lines. */}
       <View style={styles.actions}>
-        <View style={styles.action}>
-          <ActionButton variant="secondary" label="Más tarde" onPress={onLater} />
-        </View>
-        <View style={styles.action}>
-          <ActionButton label="Actualizar ahora" icon="download-outline" onPress={onUpdate} />
-        </View>
+        <ActionButton label="Actualizar ahora" icon="download-outline" onPress={onUpdate} />
+        <ActionButton variant="secondary" label="Más tarde" onPress={onLater} />
       </View>
     </DialogFrame>
   );
@@ -60,6 +62,5 @@ const styles = StyleSheet.create({
   versions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   version: { fontSize: 16, fontWeight: '600', color: theme.colors.textPrimary },
   latest: { color: theme.colors.primary },
-  actions: { flexDirection: 'row', gap: theme.spacing.sm, alignSelf: 'stretch' },
-  action: { flex: 1 },
+  actions: { gap: theme.spacing.sm, alignSelf: 'stretch' },
 });

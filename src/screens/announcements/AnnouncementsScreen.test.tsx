@@ -152,3 +152,33 @@ test('the header button leaves the module', async () => {
   await userEvent.setup().press(screen.getByRole('button', { name: 'Salir de Avisos y volver al inicio' }));
   expect(onExit).toHaveBeenCalledTimes(1);
 });
+
+test('the first load shows the loading indicator, not the empty text', async () => {
+  await signIn();
+  await setFault(server.origin, { action: 'announcements', mode: 'slow', delayMs: 300 });
+  render(screenFor('signed_in'));
+  expect(await screen.findByLabelText('Cargando avisos...')).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  await screen.findByText('Pago de nómina');
+  expect(screen.queryByLabelText('Cargando avisos...')).toBeNull();
+});
+
+test('a failed first load shows the error and "Reintentar", never the empty text; the retry loads the list', async () => {
+  await signIn();
+  await setFault(server.origin, {
+    action: 'announcements',
+    mode: 'error',
+    httpStatus: 503,
+    code: 'SERVER_BUSY',
+    message: 'Servicio ocupado.',
+  });
+  render(screenFor('signed_in'));
+  expect(within(await screen.findByRole('alert')).getByText('Servicio ocupado.')).toBeOnTheScreen();
+  await settled();
+  expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  expect(screen.queryByLabelText('Cargando avisos...')).toBeNull();
+
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Reintentar' }));
+  await screen.findByText('Pago de nómina');
+  expect(screen.queryByRole('alert')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -6,6 +6,7 @@ import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
 import { AnnouncementCard } from './AnnouncementCard';
 import type { Announcement } from './announcementList';
+import { announcementsPlaceholder } from './announcementsState';
 import { useAnnouncements } from './useAnnouncements';
 
 export interface AnnouncementsScreenProps {
@@ -19,14 +20,16 @@ const renderAnnouncement = ({ item }: { item: Announcement }) => <AnnouncementCa
 /** The company's current announcements, read-only, refreshed by pulling the list down. */
 export function AnnouncementsScreen({ onExit }: AnnouncementsScreenProps) {
   const { state } = useAuth();
-  const { announcements, loadError, listRefreshing, refresh } = useAnnouncements(state);
+  const announcementsState = useAnnouncements(state);
+  const { announcements, loadError, listRefreshing, refresh } = announcementsState;
+  const placeholder = announcementsPlaceholder(announcementsState);
 
   return (
     <View style={styles.screen}>
       <ModuleHeader title="Avisos" onExit={onExit} />
       {loadError !== '' && (
         <View style={styles.error}>
-          <ErrorBanner message={loadError} />
+          <ErrorBanner message={loadError} onRetry={refresh} />
         </View>
       )}
       <FlatList
@@ -37,7 +40,16 @@ export function AnnouncementsScreen({ onExit }: AnnouncementsScreenProps) {
         refreshing={listRefreshing}
         onRefresh={refresh}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<Text style={styles.empty}>No hay anuncios activos en este momento.</Text>}
+        ListEmptyComponent={
+          placeholder === 'loading' ? (
+            <View style={styles.loading} accessible accessibilityLabel="Cargando avisos...">
+              <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
+              <Text style={styles.loadingText}>Cargando avisos...</Text>
+            </View>
+          ) : placeholder === 'empty' ? (
+            <Text style={styles.muted}>No hay anuncios activos en este momento.</Text>
+          ) : null
+        }
       />
     </View>
   );
@@ -47,7 +59,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   error: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.md },
   content: { flexGrow: 1, padding: theme.spacing.lg, gap: theme.spacing.md },
-  empty: {
+  loading: { alignItems: 'center', gap: theme.spacing.md, marginTop: theme.spacing.xxl },
+  loadingText: { fontSize: 14, color: theme.colors.textSecondary },
+  muted: {
     textAlign: 'center',
     marginTop: theme.spacing.xl,
     fontSize: 14,

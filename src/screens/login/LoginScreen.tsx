@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { CompanyLogo } from '../../ui/CompanyLogo';
+import { ErrorBanner } from '../../ui/ErrorBanner';
 import { KeyboardAwareScroll } from '../../ui/KeyboardAwareScroll';
 import { theme } from '../../ui/theme';
 import { RememberCheckbox } from './RememberCheckbox';
@@ -56,11 +57,7 @@ export function LoginScreen() {
             checked={form.rememberUsername}
             onToggle={() => dispatch({ type: 'toggleRemember' })}
           />
-          {form.loginError ? (
-            <Text style={styles.error} accessibilityRole="alert">
-              {form.loginError}
-            </Text>
-          ) : null}
+          <ErrorBanner message={form.loginError} />
           <ActionButton label={form.busy ? 'Validando...' : 'Entrar'} onPress={submit} disabled={form.busy} />
         </View>
       </KeyboardAwareScroll>
@@ -93,5 +90,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textPrimary,
     backgroundColor: theme.colors.surface,
   },
-  error: { fontSize: 14, color: theme.colors.danger },
 });

@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
   ot: { fontSize: 16, fontWeight: '700', color: theme.colors.primaryDark },
   change: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.spacing.sm },
   status: { fontSize: 15, color: theme.colors.textSecondary },
-  saved: { fontWeight: '700', color: theme.colors.success },
+  saved: { fontWeight: '700', color: theme.colors.successText },
 });

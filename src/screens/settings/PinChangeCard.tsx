@@ -1,8 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
-import { theme } from '../../ui/theme';
+import { SuccessBanner } from '../../ui/SuccessBanner';
 import { PinInput } from './PinInput';
 import { SettingsCard } from './SettingsCard';
 
@@ -42,17 +40,9 @@ export function PinChangeCard({
         onChangeText={onChangeNewPin}
         editable={!busy}
       />
-      {successMessage !== '' && (
-        <Text style={styles.success} accessibilityLiveRegion="polite">
-          {successMessage}
-        </Text>
-      )}
+      <SuccessBanner message={successMessage} />
       <ErrorBanner message={errorMessage} />
       <ActionButton label={busy ? 'Procesando...' : 'Guardar PIN'} disabled={busy} onPress={onSubmit} />
     </SettingsCard>
   );
 }
-
-const styles = StyleSheet.create({
-  success: { fontSize: 14, fontWeight: '600', color: theme.colors.success },
-});

@@ -19,7 +19,6 @@ export function SecurityCard({ biometricEnabled, onToggleBiometric }: SecurityCa
           value={biometricEnabled}
           onValueChange={onToggleBiometric}
           accessibilityLabel={LABEL}
-          accessibilityRole="switch"
           trackColor={{ false: theme.colors.border, true: theme.colors.primary }}
           thumbColor={theme.colors.surface}
         />

@@ -22,7 +22,12 @@ export function CancelRequestDialog({ target, cancelling, onClose, onConfirm }: 
     if (!cancelling) onClose();
   };
   return (
-    <DialogFrame visible={target !== null} onRequestClose={close} outsideLabel="Cerrar confirmación">
+    <DialogFrame
+      visible={target !== null}
+      onRequestClose={close}
+      outsideLabel="Cerrar confirmación"
+      label="Cancelar solicitud"
+    >
       {target ? (
         <>
           <Text style={styles.title} accessibilityRole="header">
@@ -67,7 +72,7 @@ function ConfirmButton({ cancelling, onPress }: { cancelling: boolean; onPress: 
       aria-busy={cancelling}
       style={({ pressed }) => [styles.confirm, (cancelling || pressed) && styles.faded]}
     >
-      {cancelling ? <ActivityIndicator color={theme.colors.surface} /> : null}
+      {cancelling ? <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.surface} /> : null}
       <Text style={styles.confirmText}>{cancelling ? 'Cancelando...' : 'Confirmar cancelación'}</Text>
     </Pressable>
   );

@@ -5,21 +5,16 @@ import type { HistorySection } from './transferHistoryState';
 
 export interface HistorySectionTabsProps {
   section: HistorySection;
-  pendingCount: number;
-  processedTotal: number;
+  /** The counts, or null while no load has succeeded: then the tabs show their names alone. */
+  counts: { pending: number; processed: number } | null;
   onSelect: (section: HistorySection) => void;
 }
 
-/** Pending and processed requests, each tab with its count. */
-export function HistorySectionTabs({
-  section,
-  pendingCount,
-  processedTotal,
-  onSelect,
-}: HistorySectionTabsProps) {
+/** Pending and processed requests, each tab with its count once the counts are known. */
+export function HistorySectionTabs({ section, counts, onSelect }: HistorySectionTabsProps) {
   const tabs: { key: HistorySection; label: string }[] = [
-    { key: 'pending', label: `Pendientes (${pendingCount})` },
-    { key: 'processed', label: `Procesadas (${processedTotal})` },
+    { key: 'pending', label: counts ? `Pendientes (${counts.pending})` : 'Pendientes' },
+    { key: 'processed', label: counts ? `Procesadas (${counts.processed})` : 'Procesadas' },
   ];
   return (
     <View style={styles.row} accessibilityRole="tablist">

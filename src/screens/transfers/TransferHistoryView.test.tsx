@@ -127,7 +127,7 @@ test('the module tabs switch between a new request and the history', async () =>
   expect(tab('Pendientes (3)')).toBeSelected();
 });
 
-test('a failed first load shows the empty lists with the error, and "Reintentar" loads again', async () => {
+test('a failed first load shows the error and "Reintentar" without counts or empty states; the retry loads', async () => {
   await setFault(server.origin, {
     action: 'transfer_requests',
     mode: 'error',
@@ -135,11 +135,24 @@ test('a failed first load shows the empty lists with the error, and "Reintentar"
   });
   const { user } = renderHistory();
   await waitFor(() => expect(bannerText()).toBe('CRM no disponible.'));
-  expect(screen.getByText('No tienes solicitudes pendientes')).toBeOnTheScreen();
-  expect(tab('Pendientes (0)')).toBeOnTheScreen();
+  expect(screen.queryByText('No tienes solicitudes pendientes')).not.toBeOnTheScreen();
+  expect(tab('Pendientes')).toBeSelected();
+  expect(tab('Procesadas')).toBeOnTheScreen();
+  expect(screen.queryByRole('tab', { name: /\(\d+\)/ })).not.toBeOnTheScreen();
 
+  // A failed processed tab press before any success counts nothing either.
+  await setFault(server.origin, { action: 'transfer_requests', mode: 'error', message: 'CRM no disponible.' });
+  await user.press(tab('Procesadas'));
+  await waitFor(() => expect(tab('Procesadas')).toBeSelected());
+  await waitFor(() => expect(bannerText()).toBe('CRM no disponible.'));
+  expect(screen.queryByText('No tienes solicitudes procesadas')).not.toBeOnTheScreen();
+
+  await setFault(server.origin, { action: 'transfer_requests', mode: 'slow', delayMs: 200 });
   await user.press(button('Reintentar'));
+  // The retry of a first load is still the first load: its loading view, not an empty list.
+  expect(await screen.findByText('Cargando tus solicitudes...')).toBeOnTheScreen();
   await loaded();
+  expect(tab('Procesadas (25)')).toBeSelected();
   expect(tab('Pendientes (3)')).toBeOnTheScreen();
   expect(bannerText()).toBe('');
 });

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { SuccessBanner } from '../../ui/SuccessBanner';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { type RegisterHardwareBack, useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { CancelRequestDialog } from './CancelRequestDialog';
 import { HistoryPager } from './HistoryPager';
 import { HistorySectionTabs } from './HistorySectionTabs';
-import { isLoading } from './transferHistoryState';
+import { awaitingFirstLoad, isLoading, sectionCounts, showsEmptyState } from './transferHistoryState';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferModuleTabs } from './TransferModuleTabs';
 import type { TransferRequest } from './transferRecords';
@@ -74,20 +75,19 @@ export function TransferHistoryView({
       <TransferModuleTabs current="history" onNewRequest={onNewRequest} onHistory={() => undefined} />
       <HistorySectionTabs
         section={state.section}
-        pendingCount={state.pending.length}
-        processedTotal={state.processedTotal}
+        counts={sectionCounts(state)}
         onSelect={history.showSection}
       />
     </>
   );
 
-  if (!state.loadedOnce && state.loadReason === 'initial') {
+  if (awaitingFirstLoad(state)) {
     return (
       <View style={styles.screen}>
         <ModuleHeader title={TRANSFER_MESSAGES.title} onExit={onExit} />
         <View style={[styles.content, styles.header]}>{tabs}</View>
-        <View style={styles.initial}>
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+        <View style={styles.initial} accessible accessibilityLabel="Cargando tus solicitudes...">
+          <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
           <Text style={styles.muted}>Cargando tus solicitudes...</Text>
         </View>
       </View>
@@ -109,26 +109,12 @@ export function TransferHistoryView({
           <View style={styles.header}>
             {tabs}
             {updating ? <InfoBanner loading message="Actualizando información..." /> : null}
-            {state.error ? (
-              <View style={styles.errorBox}>
-                <ErrorBanner message={state.error} />
-                <Pressable
-                  onPress={history.retry}
-                  accessibilityRole="button"
-                  accessibilityLabel="Reintentar"
-                  hitSlop={theme.spacing.sm}
-                >
-                  <Text style={styles.retry}>Reintentar</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            {state.success ? (
-              <InfoBanner tone="success" icon="checkmark-circle-outline" message={state.success} />
-            ) : null}
+            <ErrorBanner message={state.error} onRetry={history.retry} />
+            <SuccessBanner message={state.success} />
           </View>
         }
         ListEmptyComponent={
-          updating ? null : (
+          !showsEmptyState(state) ? null : (
             <View style={styles.empty}>
               <Ionicons name="document-text-outline" size={40} color={theme.colors.textSecondary} />
               <Text style={styles.emptyTitle}>{emptyTitle}</Text>
@@ -167,8 +153,6 @@ const styles = StyleSheet.create({
   header: { gap: theme.spacing.md },
   initial: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.spacing.md },
   muted: { fontSize: 14, textAlign: 'center', color: theme.colors.textSecondary },
-  errorBox: { gap: theme.spacing.xs },
-  retry: { fontSize: 14, fontWeight: '700', color: theme.colors.primary, textDecorationLine: 'underline' },
   empty: { alignItems: 'center', gap: theme.spacing.sm, paddingVertical: theme.spacing.xxl },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.textPrimary },
 });

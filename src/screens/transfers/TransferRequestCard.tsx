@@ -74,7 +74,7 @@ export const TransferRequestCard = memo(function TransferRequestCard({
           <View style={styles.button}>
             {cancelling ? (
               <View style={styles.cancelling} accessible accessibilityLabel="Cancelando...">
-                <ActivityIndicator color={theme.colors.danger} />
+                <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.danger} />
                 <Text style={styles.cancellingText}>Cancelando...</Text>
               </View>
             ) : (

@@ -65,7 +65,7 @@ export function TransferStepDetails(props: TransferStepDetailsProps) {
             />
             {configLoading ? (
               <View style={styles.loading}>
-                <ActivityIndicator color={theme.colors.primary} />
+                <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.primary} />
                 <Text style={styles.muted}>Cargando precio…</Text>
               </View>
             ) : (

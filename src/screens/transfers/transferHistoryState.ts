@@ -96,6 +96,27 @@ export function isLoading(state: TransferHistoryState): boolean {
   return state.loadReason !== null;
 }
 
+/**
+ * Until a load has succeeded nothing is known about the requests: every load, the first one or its retry,
+ * shows the full loading view, and the tabs carry no counts.
+ */
+export function awaitingFirstLoad(state: TransferHistoryState): boolean {
+  return !state.loadedOnce && state.loadReason !== null;
+}
+
+/** The counts of the section tabs, or null before any load has succeeded (a failed load counts nothing). */
+export function sectionCounts(state: TransferHistoryState): { pending: number; processed: number } | null {
+  return state.loadedOnce ? { pending: state.pending.length, processed: state.processedTotal } : null;
+}
+
+/** The section's empty state stands only for a load that succeeded with nothing in it. */
+export function showsEmptyState(state: TransferHistoryState): boolean {
+  const updating =
+    state.loadReason === 'section' || state.loadReason === 'page' || state.loadReason === 'mutation';
+  const list = state.section === 'pending' ? state.pending : state.processed;
+  return state.loadedOnce && !updating && list.length === 0;
+}
+
 /** The page a pager press asks for, or null when the press must do nothing. */
 export function pagerTarget(state: TransferHistoryState, direction: -1 | 1): number | null {
   const target = state.page + direction;
