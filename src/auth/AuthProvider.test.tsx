@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_FAILED_MESSAGE } from '../api/client';
 import { employeeAppApi } from '../api/employeeAppApi';
 import * as appState from '../platform/fakes/appState';
 import * as biometrics from '../platform/fakes/biometrics';
@@ -99,7 +100,7 @@ describe('start-up', () => {
     ['an object without status', { body: '{"latest_version":"1"}' }, 'Error del servidor (200).'],
     ['an unknown status', { body: '{"status":"maybe"}' }, 'El servidor no confirmó la operación.'],
     ['an error without message', { body: '{"status":"error","code":"X"}' }, AUTH_MESSAGES.versionCheckFailed],
-    ['a network failure', networkDown(), 'Network request failed'],
+    ['a network failure', networkDown(), CONNECTION_FAILED_MESSAGE],
   ])('a version reply of %s ends blocked with "%s", never loading', async (_label, reply, message) => {
     const view = await startedIn('blocked_access', { version: reply });
     expect(view.auth().blockedMessage).toBe(message);
@@ -202,6 +203,63 @@ describe('a failed validation', () => {
     await act(() => view.auth().retryStartup());
     await waitFor(() => expect(view.auth().state).toBe('signed_in'));
     expect(calledActions().filter((action) => action === 'me').length).toBeGreaterThan(1);
+  });
+
+  test('without biometrics "Intentar de nuevo" sends me once per retry', async () => {
+    storeSession();
+    const view = await startedIn('blocked_access', { me: [networkDown(), ME] });
+    await act(() => view.auth().retryStartup());
+    await waitFor(() => expect(view.auth().state).toBe('signed_in'));
+    await act(async () => undefined);
+    expect(calledActions().filter((action) => action === 'me')).toEqual(['me', 'me']);
+  });
+
+  test('with biometrics on "Intentar de nuevo" holds the validation until the prompt passes', async () => {
+    storeSession();
+    store.items.set('valtera_biometric_enabled', '1');
+    const view = await startedIn('blocked_access', { me: [networkDown(), ME] });
+    const answer = biometrics.holdNextPrompt();
+    let retry: Promise<void> = Promise.resolve();
+    act(() => {
+      retry = view.auth().retryStartup();
+    });
+    await waitFor(() => expect(biometrics.prompts).toHaveLength(2));
+    await act(async () => undefined);
+    expect(view.auth().state).toBe('loading');
+    expect(calledActions().filter((action) => action === 'me')).toEqual(['me']);
+    await act(async () => {
+      answer(true);
+      await retry;
+    });
+    await waitFor(() => expect(view.auth().state).toBe('signed_in'));
+    expect(calledActions().filter((action) => action === 'me')).toEqual(['me', 'me']);
+  });
+
+  test('a me reply whose employee is malformed is refused: the stored session stays as it was, no push', async () => {
+    storeSession();
+    const view = await startedIn('blocked_access', {
+      me: ok({ session_expires_at: '2027-02-02', employee: { ...employee, photo: 42, username: {} } }),
+    });
+    expect(view.auth()).toMatchObject({ blockedMessage: AUTH_MESSAGES.accessCheckFailed });
+    expect(JSON.parse(store.items.get('valtera_session') ?? '')).toEqual(stored);
+    expect(calledActions()).not.toContain('register_device');
+  });
+
+  test('a session-ending reply to a call sent with an old token does not end a newer session', async () => {
+    storeSession();
+    const late = deferred<ReturnType<typeof apiError>>();
+    const view = await startedIn('loading', {
+      me: [() => late.promise, ME],
+      logout: ok(),
+      login: ok({ session_token: 'tok-new', session_expires_at: '2027-03-03', employee }),
+    });
+    await waitFor(() => expect(calledActions()).toContain('me'));
+    await act(() => view.auth().logout());
+    await act(() => view.auth().login('ana', '1234'));
+    await act(async () => late.resolve(apiError('SESSION_REVOKED', 'Tu sesión fue cerrada.')));
+    await act(async () => undefined);
+    expect(view.auth()).toMatchObject({ state: 'signed_in', blockedMessage: '' });
+    expect(JSON.parse(store.items.get('valtera_session') ?? '').token).toBe('tok-new');
   });
 
   test('a late session-ending reply that arrives after logout leaves the user signed out', async () => {
