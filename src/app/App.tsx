@@ -6,6 +6,7 @@ import { AuthProvider } from '../auth/AuthProvider';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { theme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The root view: providers outside, then a frame clear of the bottom system bar holding the navigator. */
 export function App() {
@@ -16,7 +17,9 @@ export function App() {
         <AuthProvider>
           <SafeAreaView style={styles.root} edges={['bottom']}>
             <StatusBar style="dark" />
-            <AppNavigator />
+            <RootErrorBoundary>
+              <AppNavigator />
+            </RootErrorBoundary>
           </SafeAreaView>
         </AuthProvider>
       </KeyboardRoot>
