@@ -208,6 +208,19 @@ describe('parseApiResponse', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  test.each(['SESSION_INVALID', 'SESSION_EXPIRED', 'SESSION_REVOKED', 'EMPLOYEE_REVOKED', 'APP_UPDATE_REQUIRED'])(
+    '%s is a session-ending code: the handler hears of it with the token of the call',
+    async (code) => {
+      const handler = jest.fn();
+      setSessionInvalidHandler(handler);
+      httpFake.respondWith(() => ({ status: 401, body: JSON.stringify({ status: 'error', code, message: 'm' }) }));
+      await expect(request('announcements', {}, { sessionToken: 'tok-9' })).rejects.toThrow('m');
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handler.mock.calls[0][0]).toMatchObject({ code });
+      expect(handler.mock.calls[0][1]).toBe('tok-9');
+    },
+  );
+
   test('other codes, and any code with no handler, only raise', async () => {
     const handler = jest.fn();
     setSessionInvalidHandler(handler);

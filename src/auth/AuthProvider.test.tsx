@@ -286,6 +286,18 @@ describe('a failed validation', () => {
 });
 
 describe('session-ending errors from any call', () => {
+  test('EMPLOYEE_REVOKED from a feature call signs out into the blocked screen with its message', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', {
+      me: ME,
+      announcements: apiError('EMPLOYEE_REVOKED', 'Tu usuario fue desactivado.'),
+    });
+    await act(() => employeeAppApi.getAnnouncements('tok-7').catch(() => undefined));
+    await waitFor(() => expect(view.auth().state).toBe('blocked_access'));
+    expect(view.auth().blockedMessage).toBe('Tu usuario fue desactivado.');
+    expect(store.items.has('valtera_session')).toBe(false);
+  });
+
   test('APP_UPDATE_REQUIRED switches to the update screen, hides the optional prompt and keeps the session', async () => {
     storeSession();
     const view = await startedIn('signed_in', {
@@ -321,6 +333,18 @@ describe('foreground re-check', () => {
     expect(view.auth().state).toBe('signed_in');
   });
 
+  test('a re-check that finds this version the latest hides the optional prompt', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', {
+      version: [ok({ is_latest: false }), ok({ is_latest: true })],
+      me: ME,
+    });
+    expect(view.auth().optionalUpdateVisible).toBe(true);
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(calledActions().filter((a) => a === 'me')).toHaveLength(2));
+    expect(view.auth().optionalUpdateVisible).toBe(false);
+  });
+
   test('a dismissed optional update stays hidden on later re-checks', async () => {
     storeSession();
     const view = await startedIn('signed_in', { version: ok({ is_latest: false }), me: ME });
@@ -354,7 +378,12 @@ describe('foreground re-check', () => {
       await act(async () => appState.becomeActive());
       expect(console.info).toHaveBeenCalledWith('[AuthFlow] foreground_reauthentication_skipped');
       expect(calledActions()).toHaveLength(before);
-      await act(async () => jest.advanceTimersByTime(5000));
+      // Still inside the five seconds: skipped again.
+      await act(async () => jest.advanceTimersByTime(4999));
+      await act(async () => appState.becomeActive());
+      expect(calledActions()).toHaveLength(before);
+      expect(console.info).not.toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
+      await act(async () => jest.advanceTimersByTime(1));
       expect(console.info).toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
       await act(async () => appState.becomeActive());
       await waitFor(() => expect(calledActions().length).toBeGreaterThan(before));
