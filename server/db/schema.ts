@@ -156,6 +156,15 @@ CREATE TABLE IF NOT EXISTS ot_status_changes (
   employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
   changed_at TEXT NOT NULL
 );
+
+-- Failed PIN attempts, per user name and per client address, for the throttle of sign-in and
+-- re-authentication. Times are milliseconds since the epoch.
+CREATE TABLE IF NOT EXISTS pin_attempts (
+  scope TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  blocked_until INTEGER NOT NULL
+);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */
