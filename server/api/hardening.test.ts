@@ -203,7 +203,7 @@ describe('request bodies and amounts', () => {
   });
 
   test('a deeply nested body is refused with an envelope, not a server error', async () => {
-    const nested = `{"ot":"800","x":${'['.repeat(3000)}${']'.repeat(3000)}}`;
+    const nested = `{"ot":"800","x":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
     const reply = await t.post('create_cost', nested, { token, idempotencyKey: 'deep-1' });
     expect(reply.httpStatus).toBe(400);
     expect(reply.body).toMatchObject({ status: 'error', code: 'INVALID_BODY' });
