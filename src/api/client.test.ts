@@ -6,6 +6,7 @@ import {
   buildUrl,
   CONNECTION_FAILED_MESSAGE,
   createIdempotencyKey,
+  mapVersionPayload,
   parseApiResponse,
   request,
   requestMultipart,
@@ -242,4 +243,25 @@ test('idempotency keys are time, then two random base-36 runs, and differ call t
   expect(first).toMatch(/^[0-9a-z]+$/);
   expect(second).toMatch(/^[0-9a-z]+$/);
   expect(createIdempotencyKey()).not.toBe(createIdempotencyKey());
+});
+
+test('the version policy keeps its seven members by name, and drops members of the wrong type', () => {
+  expect(
+    mapVersionPayload({
+      status: 'ok',
+      platform: 'android',
+      current_version: '2026.09.3',
+      latest_version: { text: '2026.10.0' },
+      min_supported_version: 2026,
+      must_update: 'false',
+      is_latest: false,
+      download_url: 'https://web.test/app/Valtera.apk',
+      extra: 1,
+    }),
+  ).toEqual({
+    platform: 'android',
+    current_version: '2026.09.3',
+    is_latest: false,
+    download_url: 'https://web.test/app/Valtera.apk',
+  });
 });

@@ -157,21 +157,23 @@ export function createIdempotencyKey(): string {
   return `${Date.now()}-${randomRun()}-${randomRun()}`;
 }
 
-const VERSION_FIELDS = [
-  'platform',
-  'current_version',
-  'latest_version',
-  'min_supported_version',
-  'must_update',
-  'is_latest',
-  'download_url',
-] as const;
+// Each member of the version policy with the type it must have; a member of another type counts as absent,
+// so an odd reply can neither be shown as an object nor turn a missing flag into a decision.
+const VERSION_FIELDS = {
+  platform: 'string',
+  current_version: 'string',
+  latest_version: 'string',
+  min_supported_version: 'string',
+  must_update: 'boolean',
+  is_latest: 'boolean',
+  download_url: 'string',
+} as const;
 
 export function mapVersionPayload(payload: object): VersionInfo {
   const info: Record<string, unknown> = {};
-  for (const field of VERSION_FIELDS) {
+  for (const [field, type] of Object.entries(VERSION_FIELDS)) {
     const value = (payload as Record<string, unknown>)[field];
-    if (value !== undefined) info[field] = value;
+    if (typeof value === type) info[field] = value;
   }
   return info as VersionInfo;
 }
