@@ -378,3 +378,20 @@ describe('version rules', () => {
     }
   });
 });
+
+test('an asynchronous write repeated with its key while the first still runs answers the first reply', async () => {
+  const t = await startTestServer();
+  try {
+    const token = await t.login('admin');
+    const body = { mode: 'pin', pin: DEMO_PIN };
+    const [first, second] = await Promise.all([
+      t.post('transfer_admin_reauthenticate', body, { token, idempotencyKey: 'same-bank-key' }),
+      t.post('transfer_admin_reauthenticate', body, { token, idempotencyKey: 'same-bank-key' }),
+    ]);
+    expect(first.body.status).toBe('ok');
+    expect(second.body.bank_authorization_token).toBe(first.body.bank_authorization_token);
+    expect(t.count('SELECT COUNT(*) FROM bank_authorizations')).toBe(1);
+  } finally {
+    await t.stop();
+  }
+});
