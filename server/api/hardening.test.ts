@@ -369,10 +369,10 @@ describe('version rules', () => {
     const t = await startTestServer();
     try {
       const token = await t.login('supervisor');
-      const reply = await t.get('validate_cost_ot', { ot: '   ' }, { token });
-      expect(reply.body.message).not.toMatch(/ {2}| [.,]|^ | $/);
-      const unknown = await t.get('validate_cost_ot', { ot: '' }, { token });
-      expect(unknown.body.message).not.toMatch(/ {2}| [.,]|^ | $/);
+      for (const ot of ['OT', 'ot #', 'OT-']) {
+        const reply = await t.get('validate_cost_ot', { ot }, { token });
+        expect(reply.body).toMatchObject({ code: 'OT_NOT_FOUND', message: 'No se encontró la OT.' });
+      }
     } finally {
       await t.stop();
     }
