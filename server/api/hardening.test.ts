@@ -209,6 +209,22 @@ describe('request bodies and amounts', () => {
     expect(reply.body).toMatchObject({ status: 'error', code: 'INVALID_BODY' });
   });
 
+  test('brackets inside texts do not count as nesting', async () => {
+    const texts = await t.post(
+      'create_cost',
+      {
+        ot: '800',
+        descripcion: '['.repeat(200),
+        monto: '3',
+        tipo: 'Materiales',
+        notas: '{'.repeat(500),
+        cuenta: 'Cheque',
+      },
+      { token, idempotencyKey: 'brackets-1' },
+    );
+    expect(texts.body.status).toBe('ok');
+  });
+
   test('a body declared over the limit is refused before it is sent, and the connection closed', async () => {
     const { port } = new URL(t.server.origin);
     const socket = connect(Number(port), '127.0.0.1');
