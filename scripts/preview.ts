@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     dataDir: resolve(values.data),
     reset: values.reset,
     webRoot: WEB_BUILD_DIR,
+    // The package address the server hands out must be the one the build allows (localhost by default).
+    publicUrl: process.env.VALTERA_APK_URL ?? `http://localhost:${values.port}/`,
   });
   console.log(`Valtera (vista previa en el navegador): ${server.origin}/`);
   console.log(`API: ${server.apiBaseUrl}`);

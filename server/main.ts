@@ -16,6 +16,7 @@ async function main(): Promise<void> {
       bench: { type: 'boolean', default: false },
       faults: { type: 'boolean', default: false },
       web: { type: 'string' },
+      'public-url': { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -29,9 +30,11 @@ async function main(): Promise<void> {
     bench: values.bench,
     faults: values.faults,
     webRoot: values.web ? resolve(values.web) : undefined,
+    publicUrl: values['public-url'],
   });
   console.log(server.apiBaseUrl);
-  console.log(`Fotos: ${server.origin}${PHOTO_PATH}  Paquete: ${server.origin}/app/Valtera.apk`);
+  const publicOrigin = values['public-url'] ? new URL(values['public-url']).origin : server.origin;
+  console.log(`Fotos: ${server.origin}${PHOTO_PATH}  Paquete: ${publicOrigin}/app/Valtera.apk`);
   console.log(
     'Cuentas de demostración (el PIN está en server/README.md, o es VALTERA_DEMO_PIN si se definió al sembrar):',
   );

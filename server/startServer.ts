@@ -6,6 +6,7 @@ import { ACTIONS } from './actions';
 import { FaultBook } from './control/faultBook';
 import { ReceivedLog } from './control/receivedLog';
 import { type DataOptions, openSeededDatabase } from './db/openSeededDatabase';
+import { purgeStaleRecords } from './domain/purge';
 import { API_BASE_PATH, createRouter } from './routeRequest';
 import { createReplySeal } from './security/replySeal';
 
@@ -20,7 +21,37 @@ export interface StartOptions extends DataOptions {
   faults?: boolean;
   /** A folder with a static web build, served at "/" with index.html as fallback. */
   webRoot?: string;
+  /**
+   * The origin this server is reached at from outside (e.g. https://app.example.com), the base of the
+   * package address it hands out; the listening address when not given. Never taken from a request.
+   */
+  publicUrl?: string;
+  /** The server's clock; tests pass one to make time-based rules deterministic. */
+  now?: () => Date;
+  /** Limits of slow or idle clients; defaults in `CONNECTION_LIMITS`. */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A request must arrive whole (headers and body) within this time. */
+  requestTimeoutMs: number;
+  /** Its headers within this time. */
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** Connections served at once; further ones are refused until one ends. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnections: 256,
+};
+
+/** How often expired sessions and old idempotency records are deleted while the server runs. */
+const PURGE_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
   /** e.g. http://127.0.0.1:8787/api/v2/ */
@@ -34,19 +65,36 @@ export interface RunningServer {
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const db = openSeededDatabase(options);
   const control = options.faults ? { faults: new FaultBook(), received: new ReceivedLog() } : null;
+  const clock = options.now ?? (() => new Date());
+  purgeStaleRecords(db, clock());
+  const api = {
+    db,
+    actions: ACTIONS,
+    seal: createReplySeal(),
+    received: control?.received ?? null,
+    // Set once the port is known.
+    publicOrigin: '',
+    now: clock,
+  };
   const route = createRouter({
-    api: { db, actions: ACTIONS, seal: createReplySeal(), received: control?.received ?? null },
+    api,
     control,
     uploadsDir: join(options.dataDir, 'uploads'),
     webRoot: options.webRoot,
   });
-  const server = createServer((req, res) => {
+  const limits = { ...CONNECTION_LIMITS, ...options.limits };
+  // Time-outs are enforced on this check's beat; Node's default of 30 s would let them run far over.
+  const server = createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     route(req, res).catch((error: unknown) => {
       console.error('[server] request failed', error);
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
   });
+  server.requestTimeout = limits.requestTimeoutMs;
+  server.headersTimeout = limits.headersTimeoutMs;
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  server.maxConnections = limits.maxConnections;
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -60,11 +108,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const host =
     options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  api.publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : origin;
+  const purge = setInterval(() => purgeStaleRecords(db, clock()), PURGE_INTERVAL_MS);
+  purge.unref();
   return {
     apiBaseUrl: `${origin}${API_BASE_PATH}`,
     origin,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(purge);
         server.close(() => {
           db.close();
           resolve();

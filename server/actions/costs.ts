@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { SessionAction } from '../api/actionTypes';
-import { readAmount } from '../domain/amounts';
+import { MAX_AMOUNT, readAmount, TOO_LARGE_MESSAGE } from '../domain/amounts';
 import { findOpenWorkOrder, projectRecord } from '../domain/workOrders';
 import { ApiError } from '../http/apiError';
 import { invalidParameter, missingParameter, optionalText, requiredText } from '../http/params';
@@ -55,6 +55,7 @@ export const createCost: SessionAction = {
     const account = requiredText(params, 'cuenta', 200);
     if (!description) throw refused('Ingresa la descripción del costo.');
     if (!(amount > 0)) throw refused('El costo debe ser un valor mayor que cero.');
+    if (amount > MAX_AMOUNT) throw refused(TOO_LARGE_MESSAGE);
     if (!costOptions(db, 'tipo').includes(costType)) throw refused('Selecciona el tipo de costo.');
     if (!costOptions(db, 'cuenta').includes(account)) throw refused('Selecciona la forma de pago.');
     const id = Number(

@@ -3,7 +3,13 @@ import { timingSafeEqual } from 'node:crypto';
 import type { SessionActionContext } from '../api/actionTypes';
 import { ApiError } from '../http/apiError';
 import { requiredChoice, requiredText } from '../http/params';
-import { verifyPin } from '../security/pinHash';
+import { verifyPinAsync } from '../security/pinHash';
+import {
+  assertPinAttemptAllowed,
+  pinScopes,
+  recordPinFailure,
+  recordPinSuccess,
+} from '../security/pinThrottle';
 import { digestSecret } from '../security/tokens';
 
 function sameDigest(a: string, b: string): boolean {
@@ -14,10 +20,12 @@ function sameDigest(a: string, b: string): boolean {
  * Checks a fresh proof of identity: `mode` "pin" with the employee's `pin`, or "biometric" with the
  * `biometric_secret` issued at this session's login (void after a PIN change).
  */
-export function confirmIdentity({ params, session }: SessionActionContext): void {
+export async function confirmIdentity(ctx: SessionActionContext): Promise<void> {
+  const { params, session } = ctx;
   const mode = requiredChoice(params, 'mode', ['pin', 'biometric'] as const);
   if (mode === 'pin') {
-    if (!verifyPin(requiredText(params, 'pin', 64), session.employee.pin_hash)) {
+    const pin = requiredText(params, 'pin', 64);
+    if (!(await checkEmployeePin(ctx, pin))) {
       throw new ApiError('INVALID_PIN', 'El PIN ingresado no es correcto.', 401);
     }
     return;
@@ -30,4 +38,20 @@ export function confirmIdentity({ params, session }: SessionActionContext): void
       401,
     );
   }
+}
+
+/**
+ * Checks the signed-in employee's PIN under the failed-PIN throttle (shared with sign-in, by user name
+ * and by client address): a refusal while the wait runs, a failure counted, a success clearing the count.
+ */
+export async function checkEmployeePin(
+  { db, session, now, clientAddress }: SessionActionContext,
+  pin: string,
+): Promise<boolean> {
+  const scopes = pinScopes(session.employee.username, clientAddress);
+  assertPinAttemptAllowed(db, scopes, now);
+  const matches = await verifyPinAsync(pin, session.employee.pin_hash);
+  if (matches) recordPinSuccess(db, scopes);
+  else recordPinFailure(db, scopes, now);
+  return matches;
 }

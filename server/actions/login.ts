@@ -4,14 +4,20 @@ import { employeeRecord, findEmployeeByUsername } from '../domain/employees';
 import { createSession } from '../domain/sessions';
 import { ApiError } from '../http/apiError';
 import { optionalText, requiredText } from '../http/params';
-import { hashPin, verifyPin } from '../security/pinHash';
+import { hashPinAsync, verifyPinAsync } from '../security/pinHash';
+import {
+  assertPinAttemptAllowed,
+  pinScopes,
+  recordPinFailure,
+  recordPinSuccess,
+} from '../security/pinThrottle';
 
-let decoyHash: string | null = null;
+let decoyHash: Promise<string> | null = null;
 
 /** Checks a PIN for an unknown user name too, so the reply time does not tell which names exist. */
-function spendDecoyCheck(pin: string): false {
-  decoyHash ??= hashPin('decoy');
-  verifyPin(pin, decoyHash);
+async function spendDecoyCheck(pin: string): Promise<false> {
+  decoyHash ??= hashPinAsync('decoy');
+  await verifyPinAsync(pin, await decoyHash);
   return false;
 }
 
@@ -19,7 +25,7 @@ function spendDecoyCheck(pin: string): false {
 export const login: PublicAction = {
   method: 'POST',
   session: false,
-  run({ db, params, now }) {
+  async run({ db, params, now, clientAddress }) {
     const username = requiredText(params, 'username', 100).trim();
     const pin = requiredText(params, 'pin', 64);
     if (!username || !pin) throw new ApiError('INVALID_CREDENTIALS', 'Ingresa tu usuario y tu PIN.');
@@ -28,16 +34,27 @@ export const login: PublicAction = {
       appVersion: optionalText(params, 'app_version', 40) ?? '',
       deviceName: optionalText(params, 'device_name', 200) ?? '',
     };
-    const employee = findEmployeeByUsername(db, username);
-    const pinMatches = employee ? verifyPin(pin, employee.pin_hash) : spendDecoyCheck(pin);
-    if (!employee || !pinMatches) throw new ApiError('INVALID_CREDENTIALS', 'Usuario o PIN incorrecto.', 401);
-    if (!employee.active) throw employeeRevoked();
-    const session = createSession(db, employee.employee_id, now, device);
-    return {
-      session_token: session.token,
-      session_expires_at: session.expiresAt,
-      employee: employeeRecord(db, employee),
-      biometric_reauth_secret: session.biometricSecret,
-    };
+    // Keyed by the name typed, so unknown names are slowed down exactly like known ones.
+    const scopes = pinScopes(username, clientAddress);
+    assertPinAttemptAllowed(db, scopes, now);
+    const found = findEmployeeByUsername(db, username);
+    const pinMatches = found ? await verifyPinAsync(pin, found.pin_hash) : await spendDecoyCheck(pin);
+    if (!found || !pinMatches) {
+      recordPinFailure(db, scopes, now);
+      throw new ApiError('INVALID_CREDENTIALS', 'Usuario o PIN incorrecto.', 401);
+    }
+    return db.transaction(() => {
+      recordPinSuccess(db, scopes);
+      // Read again after the wait: the account may have been deactivated meanwhile.
+      const employee = findEmployeeByUsername(db, username) ?? found;
+      if (!employee.active) throw employeeRevoked();
+      const session = createSession(db, employee.employee_id, now, device);
+      return {
+        session_token: session.token,
+        session_expires_at: session.expiresAt,
+        employee: employeeRecord(db, employee),
+        biometric_reauth_secret: session.biometricSecret,
+      };
+    })();
   },
 };

@@ -119,7 +119,7 @@ test.each([
     { deduction_key: 'otro', reason: 'x', amount: '1,5' },
     'INVALID_PARAMETER',
   ],
-  ['an infinite amount', { deduction_key: 'otro', reason: 'x', amount: '1e999' }, 'VALIDATION_FAILED'],
+  ['an infinite amount', { deduction_key: 'otro', reason: 'x', amount: '1e999' }, 'INVALID_PARAMETER'],
   ['a reason over 180 characters', { deduction_key: 'otro', reason: 'x'.repeat(181) }, 'INVALID_PARAMETER'],
   ['a date that does not exist', { date: '2026-02-30' }, 'VALIDATION_FAILED'],
   ['a date in another form', { date: '05/03/2026' }, 'VALIDATION_FAILED'],

@@ -2,28 +2,39 @@ import type { SessionAction } from '../api/actionTypes';
 import { readSecondsSetting } from '../domain/settings';
 import { ApiError } from '../http/apiError';
 import { requiredText } from '../http/params';
-import { hashPin, verifyPin } from '../security/pinHash';
+import { hashPinAsync } from '../security/pinHash';
 import { createSecret, digestSecret } from '../security/tokens';
-import { confirmIdentity } from './identityProof';
+import { checkEmployeePin, confirmIdentity } from './identityProof';
 
 const PIN_FORMAT = /^\d{4,8}$/;
 
-/** Replaces the employee's PIN; every biometric secret issued before stops working. */
+/**
+ * Replaces the employee's PIN. Every biometric secret issued before stops working, and every other
+ * session of the employee ends (a PIN change is what a user does when someone else may know the PIN).
+ */
 export const changePin: SessionAction = {
   method: 'POST',
   session: true,
-  run({ db, params, session }) {
+  async run(ctx) {
+    const { db, params, session, now } = ctx;
     const currentPin = requiredText(params, 'current_pin', 64);
     const newPin = requiredText(params, 'new_pin', 64);
-    if (!verifyPin(currentPin, session.employee.pin_hash)) {
+    if (!(await checkEmployeePin(ctx, currentPin))) {
       throw new ApiError('INVALID_PIN', 'El PIN actual no es correcto.', 401);
     }
     if (!PIN_FORMAT.test(newPin)) {
       throw new ApiError('INVALID_NEW_PIN', 'El nuevo PIN debe tener entre 4 y 8 dígitos.');
     }
+    const newHash = await hashPinAsync(newPin);
     const employeeId = session.employee.employee_id;
-    db.prepare('UPDATE employees SET pin_hash = ? WHERE employee_id = ?').run(hashPin(newPin), employeeId);
-    db.prepare('UPDATE sessions SET biometric_secret_digest = NULL WHERE employee_id = ?').run(employeeId);
+    db.transaction(() => {
+      db.prepare('UPDATE employees SET pin_hash = ? WHERE employee_id = ?').run(newHash, employeeId);
+      db.prepare('UPDATE sessions SET biometric_secret_digest = NULL WHERE employee_id = ?').run(employeeId);
+      db.prepare(
+        `UPDATE sessions SET revoked_at = ?, revoked_reason = 'pin_changed'
+         WHERE employee_id = ? AND session_id != ? AND revoked_at IS NULL`,
+      ).run(now.toISOString(), employeeId, session.sessionId);
+    })();
     return { message: 'Tu PIN fue actualizado correctamente.' };
   },
 };
@@ -32,8 +43,8 @@ export const changePin: SessionAction = {
 export const reauthenticate: SessionAction = {
   method: 'POST',
   session: true,
-  run(ctx) {
-    confirmIdentity(ctx);
+  async run(ctx) {
+    await confirmIdentity(ctx);
     return { message: 'Identidad confirmada.' };
   },
 };
@@ -45,8 +56,8 @@ export const transferAdminReauthenticate: SessionAction = {
   permission: 'adm_solicitudes',
   requiresIdempotencyKey: true,
   replyHoldsSecret: true,
-  run(ctx) {
-    confirmIdentity(ctx);
+  async run(ctx) {
+    await confirmIdentity(ctx);
     const { db, session, now } = ctx;
     const seconds = readSecondsSetting(db, 'bank_authorization_ttl_seconds');
     const token = createSecret();

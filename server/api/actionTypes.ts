@@ -17,8 +17,13 @@ export interface ActionContext {
   db: Database;
   params: Params;
   files: UploadedFile[];
-  /** Scheme, host and port that the caller used to reach this server. */
+  /**
+   * Scheme, host and port of this server as configured (never the request's Host header, which the caller
+   * chooses): the base of the addresses it hands out.
+   */
   requestOrigin: string;
+  /** The caller's network address, for per-address limits. */
+  clientAddress: string;
   now: Date;
 }
 
@@ -28,6 +33,13 @@ export interface SessionActionContext extends ActionContext {
 
 /** The members of an "ok" envelope beside `status`. */
 export type ActionReply = Record<string, unknown>;
+
+/**
+ * What `run` answers. A synchronous action runs whole inside one transaction. An asynchronous one (waiting
+ * on a PIN hash) runs its synchronous start inside that transaction and must wrap the writes it makes
+ * after waiting in a transaction of its own.
+ */
+export type ActionResult = ActionReply | Promise<ActionReply>;
 
 interface ActionRules {
   method: 'GET' | 'POST';
@@ -46,12 +58,12 @@ interface ActionRules {
 
 export interface PublicAction extends ActionRules {
   session: false;
-  run(ctx: ActionContext): ActionReply;
+  run(ctx: ActionContext): ActionResult;
 }
 
 export interface SessionAction extends ActionRules {
   session: true;
-  run(ctx: SessionActionContext): ActionReply;
+  run(ctx: SessionActionContext): ActionResult;
 }
 
 export type ActionDefinition = PublicAction | SessionAction;

@@ -34,5 +34,16 @@ export async function handleApi(
   if (fault && !fault.afterAction && (await answerWithFault(res, fault))) return;
   const { status, body } = await answer(req, url, services);
   if (fault?.afterAction && (await answerWithFault(res, fault))) return;
+  closeUnread(req, res);
   sendJson(res, status, body);
+}
+
+/**
+ * A reply sent before the request body was read whole (a refused oversized body) ends the connection
+ * once sent, instead of reading and dropping the rest of what the client sends.
+ */
+function closeUnread(req: IncomingMessage, res: ServerResponse): void {
+  if (req.complete) return;
+  res.setHeader('Connection', 'close');
+  res.once('finish', () => req.socket.destroySoon());
 }

@@ -1,4 +1,4 @@
-import { type Reply, startTestServer, type TestServer } from '../test/harness';
+import { APP_VERSION, type Reply, startTestServer, type TestServer } from '../test/harness';
 
 let t: TestServer;
 let token: string;
@@ -15,8 +15,13 @@ function expectError(reply: Reply, code: string, httpStatus: number) {
   expect(reply.httpStatus).toBe(httpStatus);
 }
 
-async function raw(query: string, init: RequestInit = {}): Promise<Reply> {
-  const response = await fetch(`${t.server.apiBaseUrl}?${query}`, init);
+/** A hand-made call; like the app's, it declares its version unless the test says otherwise. */
+async function raw(query: string, init: RequestInit = {}, withVersion = true): Promise<Reply> {
+  const headers = {
+    ...(withVersion ? { 'X-Employee-App-Version': APP_VERSION } : {}),
+    ...(init.headers as Record<string, string> | undefined),
+  };
+  const response = await fetch(`${t.server.apiBaseUrl}?${query}`, { ...init, headers });
   return { httpStatus: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 

@@ -10,6 +10,31 @@ const MULTIPART_LIMIT = 12 * 1024 * 1024;
 
 const ROUTING_PARAMS = new Set(['module', 'action']);
 
+/** No request of the app nests deeper than a list of records; anything far deeper is refused unread. */
+export const MAX_NESTING_DEPTH = 16;
+
+/** The deepest nesting of objects and lists in a JSON text, counted without parsing (strings skipped). */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === '}' || c === ']') {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 export interface CallInput {
   params: Params;
   files: UploadedFile[];
@@ -39,6 +64,9 @@ export async function bodyParams(req: IncomingMessage, acceptsFiles: boolean): P
     throw new ApiError('INVALID_BODY', 'El cuerpo de la solicitud debe ser JSON.', 415);
   }
   const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
+  if (nestingDepth(text) > MAX_NESTING_DEPTH) {
+    throw new ApiError('INVALID_BODY', 'El cuerpo de la solicitud tiene demasiados niveles anidados.');
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

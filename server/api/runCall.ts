@@ -6,7 +6,7 @@ import type { ReceivedLog } from '../control/receivedLog';
 import { hasPermission } from '../domain/employees';
 import { ApiError } from '../http/apiError';
 import type { ReplySeal } from '../security/replySeal';
-import type { ActionContext, ActionReply, ActionTable } from './actionTypes';
+import type { ActionContext, ActionReply, ActionResult, ActionTable } from './actionTypes';
 import { findReplay, type IdempotencyScope, MAX_KEY_LENGTH, requestDigest, saveReply } from './idempotency';
 import { bodyParams, type CallInput, queryParams } from './readParams';
 import { readSessionToken, resolveSession } from './sessionAuth';
@@ -17,7 +17,20 @@ export interface ApiServices {
   actions: ActionTable;
   seal: ReplySeal;
   received: ReceivedLog | null;
+  /** This server's own origin as configured; the base of the package address it hands out. */
+  publicOrigin: string;
+  /** The server's clock; tests set it to make time-based rules deterministic. */
+  now?: () => Date;
 }
+
+/** Asynchronous calls of one key that are still running, so a repeat waits for the same reply. */
+const runningKeyedCalls = new Map<string, Promise<ActionReply>>();
+
+function isPromise(value: ActionResult): value is Promise<ActionReply> {
+  return typeof (value as Promise<ActionReply>).then === 'function';
+}
+
+type Step = { reply: ActionReply } | { pending: Promise<ActionReply> };
 
 function headerValue(req: IncomingMessage, name: string): string {
   const value = req.headers[name];
@@ -51,15 +64,22 @@ export async function runCall(req: IncomingMessage, url: URL, services: ApiServi
     idempotencyKey: idempotencyKey || null,
   });
 
-  const now = new Date();
+  const now = services.now?.() ?? new Date();
   const base: ActionContext = {
     db,
     params: input.params,
     files: input.files,
-    requestOrigin: `http://${req.headers.host ?? url.host}`,
+    requestOrigin: services.publicOrigin,
+    clientAddress: req.socket.remoteAddress ?? '',
     now,
   };
-  if (!action.session) return db.transaction(() => action.run(base))();
+  if (!action.session) {
+    const step = db.transaction((): Step => {
+      const result = action.run(base);
+      return isPromise(result) ? { pending: result } : { reply: result };
+    })();
+    return 'reply' in step ? step.reply : step.pending;
+  }
 
   const session = resolveSession(db, readSessionToken(req.headers), now);
   if (action.permission && !hasPermission(db, session.employee.employee_id, action.permission)) {
@@ -84,11 +104,35 @@ export async function runCall(req: IncomingMessage, url: URL, services: ApiServi
     throw new ApiError('IDEMPOTENCY_KEY_REQUIRED', 'Falta la clave de idempotencia de esta operación.');
   }
 
-  return db.transaction(() => {
+  const seal = action.replyHoldsSecret ? services.seal : null;
+  const runningKey = scope && `${scope.sessionId}\u0000${scope.action}\u0000${scope.key}`;
+  const running = runningKey ? runningKeyedCalls.get(runningKey) : undefined;
+  if (running) {
+    // The same submission is still being answered: wait for it, then answer as a replay would.
+    await running.catch(() => undefined);
     const replay = scope && findReplay(db, scope, services.seal);
     if (replay) return replay;
-    const reply = action.run({ ...base, session });
-    if (scope) saveReply(db, scope, reply, action.replyHoldsSecret ? services.seal : null, now);
-    return reply;
+  }
+  const step = db.transaction((): Step => {
+    const replay = scope && findReplay(db, scope, services.seal);
+    if (replay) return { reply: replay };
+    const result = action.run({ ...base, session });
+    if (isPromise(result)) return { pending: result };
+    if (scope) saveReply(db, scope, result, seal, now);
+    return { reply: result };
   })();
+  if ('reply' in step) return step.reply;
+  if (!scope || !runningKey) return step.pending;
+  const finished = step.pending.then((reply) => {
+    db.transaction(() => {
+      if (!findReplay(db, scope, services.seal)) saveReply(db, scope, reply, seal, now);
+    })();
+    return reply;
+  });
+  runningKeyedCalls.set(runningKey, finished);
+  try {
+    return await finished;
+  } finally {
+    runningKeyedCalls.delete(runningKey);
+  }
 }

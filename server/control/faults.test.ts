@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../test/harness';
+import { APP_VERSION, startTestServer, type TestServer } from '../test/harness';
 import { receivedCalls, setFault } from './client';
 import type { FaultSpec } from './commands';
 
@@ -13,7 +13,7 @@ afterAll(() => t.stop());
 
 async function rawMe(): Promise<{ status: number; text: string; contentType: string | null }> {
   const response = await fetch(`${t.server.apiBaseUrl}?module=employeeapp&action=me`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${token}`, 'X-Employee-App-Version': APP_VERSION },
   });
   return {
     status: response.status,

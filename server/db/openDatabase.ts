@@ -17,6 +17,8 @@ export function openDatabase(dataDir: string, reset: boolean): { db: Database.Da
   const created = !existsSync(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) may lose the last commits on a power loss; an acknowledged write must survive it.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   applySchema(db);
   return { db, created };

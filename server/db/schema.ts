@@ -265,6 +265,7 @@ CREATE TABLE IF NOT EXISTS payroll_participations (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS payroll_participations_by_date ON payroll_participations(date);
+
 CREATE TABLE IF NOT EXISTS profile_photo_staging (
   token_digest TEXT PRIMARY KEY,
   session_id INTEGER NOT NULL,
@@ -273,6 +274,15 @@ CREATE TABLE IF NOT EXISTS profile_photo_staging (
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
   used_at TEXT
+);
+
+-- Failed PIN attempts, per user name and per client address, for the throttle of sign-in and
+-- re-authentication. Times are milliseconds since the epoch.
+CREATE TABLE IF NOT EXISTS pin_attempts (
+  scope TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_failure_at INTEGER NOT NULL,
+  blocked_until INTEGER NOT NULL
 );
 `;
 

@@ -10,7 +10,7 @@ import {
   requiredChoice,
   requiredText,
 } from '../http/params';
-import { readAmount, sameAmount } from './amounts';
+import { MAX_AMOUNT, readAmount, sameAmount, TOO_LARGE_MESSAGE } from './amounts';
 import {
   MEAL_PRICE_KEYS,
   MEAL_TYPES,
@@ -106,6 +106,7 @@ export function readTransferPayload(db: Database, params: Params): TransferPaylo
   const amount = requiredAmount(params, 'monto');
   if (!description) throw refused('Ingresa la descripción de la solicitud.');
   if (!(amount > 0)) throw refused('El monto debe ser mayor que cero.');
+  if (amount > MAX_AMOUNT) throw refused(TOO_LARGE_MESSAGE);
   const priced =
     requestType === 'Comida' || requestType === 'Taxi'
       ? checkPricedAmount(db, params, requestType, amount)

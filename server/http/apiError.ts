@@ -6,11 +6,23 @@ export class ApiError extends Error {
     readonly httpStatus = 400,
     readonly extra: Record<string, unknown> = {},
   ) {
-    super(message);
+    super(tidyMessage(message));
     this.name = 'ApiError';
   }
 }
 
 export function errorEnvelope(error: ApiError): Record<string, unknown> {
   return { status: 'error', code: error.code, message: error.message, ...error.extra };
+}
+
+/**
+ * A message built from pieces (a blank OT, an empty name) never shows doubled spaces, a space before a
+ * full stop or comma, or spaces at its ends.
+ */
+export function tidyMessage(message: string): string {
+  return message
+    .replace(/\s+/g, ' ')
+    .replace(/ +([.,;:!?)])/g, '$1')
+    .replace(/\( +/g, '(')
+    .trim();
 }

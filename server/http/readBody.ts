@@ -2,22 +2,31 @@ import type { IncomingMessage } from 'node:http';
 
 import { ApiError } from './apiError';
 
+const tooLarge = () => new ApiError('PAYLOAD_TOO_LARGE', 'La solicitud es demasiado grande.', 413);
+
 /**
- * Reads the whole request body, refusing one larger than `limit` bytes. The rest of an oversized body is
- * still read and dropped, so the client receives the refusal instead of a reset connection.
+ * Reads the whole request body, refusing one larger than `limit` bytes without reading the rest: a
+ * declared length above the limit is refused before any byte is read, and a body that grows past it
+ * stops being read there. The caller answers the refusal and closes the connection (see `closeUnread`).
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (size > limit) reject(new ApiError('PAYLOAD_TOO_LARGE', 'La solicitud es demasiado grande.', 413));
-      else resolve(Buffer.concat(chunks));
-    });
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      reject(tooLarge());
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

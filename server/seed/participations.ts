@@ -76,13 +76,13 @@ export function seedParticipations(db: Database, now: Date): void {
   );
   const setDefault = db.prepare('INSERT INTO payroll_default_skills (employee_id, skill_id) VALUES (?, ?)');
   const people = new Map<string, number>();
-  // These people are registered by others and never sign in: their PIN is a random secret thrown away here.
-  const unusablePin = hashPin(randomBytes(24).toString('hex'));
+  // These people are registered by others and never sign in: each PIN is a random secret thrown away here.
+  const unusablePin = () => hashPin(randomBytes(24).toString('hex'));
   EVENT_STAFF.forEach(([name, lastName, defaultSkill], index) => {
     const id = Number(
       insertEmployee.run(
         `personal.${index + 1}`,
-        unusablePin,
+        unusablePin(),
         name,
         lastName,
         `402-90000${String(index).padStart(2, '0')}-${index}`,

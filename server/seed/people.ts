@@ -120,7 +120,6 @@ export const DEMO_EMPLOYEES: readonly DemoEmployee[] = [
 
 /** Inserts the demo employees, their permissions, loans and photos (written to `uploadsDir`). */
 export function seedPeople(db: Database, uploadsDir: string, demoPin: string): void {
-  const pinHash = hashPin(demoPin);
   const insertEmployee = db.prepare(
     `INSERT INTO employees (username, pin_hash, name, last_name, cedula, role, birthday, photo, active, payroll_supervisor)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -140,7 +139,8 @@ export function seedPeople(db: Database, uploadsDir: string, demoPin: string): v
     const employeeId = Number(
       insertEmployee.run(
         person.username,
-        pinHash,
+        // A salt of its own per account, so equal PINs never share a hash.
+        hashPin(demoPin),
         person.name,
         person.lastName,
         person.cedula,

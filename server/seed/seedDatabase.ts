@@ -14,7 +14,7 @@ import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrder
 export type SeedProfile = 'standard' | 'bench';
 
 /** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
-export const SEED_VERSION = '6';
+export const SEED_VERSION = '7';
 
 export interface SeedOptions {
   profile: SeedProfile;

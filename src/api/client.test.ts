@@ -1,9 +1,16 @@
+import { createServer, type Server, type Socket } from 'node:net';
+
+import { setBuildConfig } from '../platform/fakes/buildConfig';
 import * as httpFake from '../platform/fakes/http';
 import {
   buildUrl,
+  CONNECTION_FAILED_MESSAGE,
   createIdempotencyKey,
+  mapVersionPayload,
   parseApiResponse,
   request,
+  requestMultipart,
+  requestTimeouts,
   setSessionInvalidHandler,
 } from './client';
 import { EmployeeAppApiError } from './errors';
@@ -90,9 +97,60 @@ describe('request', () => {
     expect(Object.keys(headers).sort()).toEqual(['Accept', 'X-Employee-App-Version', 'X-Employee-Platform']);
   });
 
-  test('a transport failure reaches the caller with its own message', async () => {
-    httpFake.respondWith(() => new TypeError('Network request failed'));
-    await expect(request('me')).rejects.toThrow('Network request failed');
+  test.each([
+    ['a phone without network', new TypeError('Network request failed')],
+    ['a browser without network', new TypeError('Failed to fetch')],
+    ['an aborted exchange', Object.assign(new Error('This operation was aborted'), { name: 'AbortError' })],
+  ])('%s reaches the caller as the one Spanish connection message', async (_label, failure) => {
+    httpFake.respondWith(() => failure);
+    const error = await request('me', {}, { sessionToken: 't' }).catch((e: unknown) => e);
+    expect(error).toEqual(new Error('No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'));
+    expect(error).not.toBeInstanceOf(EmployeeAppApiError);
+  });
+});
+
+describe('a server that accepts and never answers', () => {
+  let server: Server;
+  const sockets: Socket[] = [];
+  const saved = { ...requestTimeouts };
+
+  beforeAll(async () => {
+    server = createServer((socket) => {
+      sockets.push(socket);
+      socket.on('error', () => undefined);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    setBuildConfig({ apiBaseUrl: `http://127.0.0.1:${port}/api/v2/` });
+  });
+  beforeEach(() => {
+    const { port } = server.address() as { port: number };
+    setBuildConfig({ apiBaseUrl: `http://127.0.0.1:${port}/api/v2/` });
+    requestTimeouts.callMs = 300;
+    requestTimeouts.uploadMs = 300;
+  });
+  afterEach(() => Object.assign(requestTimeouts, saved));
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  test.each([
+    ['a GET', () => request('me', {}, { sessionToken: 't' })],
+    ['a POST', () => request('logout', {}, { method: 'POST', sessionToken: 't' })],
+    [
+      'an upload',
+      () => requestMultipart('profile_photo_update', { phase: 'validate' }, { name: 'photo', uri: __filename }, 't'),
+    ],
+  ])('%s ends after its time-out with the connection message', async (_label, call) => {
+    const started = Date.now();
+    await expect(call()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
+  test('ordinary calls wait about 30 s and uploads longer by default', () => {
+    expect(saved.callMs).toBe(30_000);
+    expect(saved.uploadMs).toBeGreaterThan(saved.callMs);
   });
 });
 
@@ -151,6 +209,19 @@ describe('parseApiResponse', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  test.each(['SESSION_INVALID', 'SESSION_EXPIRED', 'SESSION_REVOKED', 'EMPLOYEE_REVOKED', 'APP_UPDATE_REQUIRED'])(
+    '%s is a session-ending code: the handler hears of it with the token of the call',
+    async (code) => {
+      const handler = jest.fn();
+      setSessionInvalidHandler(handler);
+      httpFake.respondWith(() => ({ status: 401, body: JSON.stringify({ status: 'error', code, message: 'm' }) }));
+      await expect(request('announcements', {}, { sessionToken: 'tok-9' })).rejects.toThrow('m');
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handler.mock.calls[0][0]).toMatchObject({ code });
+      expect(handler.mock.calls[0][1]).toBe('tok-9');
+    },
+  );
+
   test('other codes, and any code with no handler, only raise', async () => {
     const handler = jest.fn();
     setSessionInvalidHandler(handler);
@@ -172,4 +243,25 @@ test('idempotency keys are time, then two random base-36 runs, and differ call t
   expect(first).toMatch(/^[0-9a-z]+$/);
   expect(second).toMatch(/^[0-9a-z]+$/);
   expect(createIdempotencyKey()).not.toBe(createIdempotencyKey());
+});
+
+test('the version policy keeps its seven members by name, and drops members of the wrong type', () => {
+  expect(
+    mapVersionPayload({
+      status: 'ok',
+      platform: 'android',
+      current_version: '2026.09.3',
+      latest_version: { text: '2026.10.0' },
+      min_supported_version: 2026,
+      must_update: 'false',
+      is_latest: false,
+      download_url: 'https://web.test/app/Valtera.apk',
+      extra: 1,
+    }),
+  ).toEqual({
+    platform: 'android',
+    current_version: '2026.09.3',
+    is_latest: false,
+    download_url: 'https://web.test/app/Valtera.apk',
+  });
 });

@@ -6,13 +6,24 @@ import type { OkEnvelope, VersionInfo } from './types';
 export type QueryValue = string | number | boolean | null | undefined;
 export type Params = Record<string, unknown>;
 
+/** The one text every transport failure and time-out reaches the user as. */
+export const CONNECTION_FAILED_MESSAGE =
+  'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.';
+
+/**
+ * How long one exchange may take before it is abandoned: ordinary calls, and the photo upload, which carries
+ * a file over a phone's link. Tests shorten them to prove the time-out path.
+ */
+export const requestTimeouts = { callMs: 30_000, uploadMs: 120_000 };
+
 export interface RequestOptions {
   method?: 'GET' | 'POST';
   sessionToken?: string;
   idempotencyKey?: string;
 }
 
-type SessionInvalidHandler = (error: EmployeeAppApiError) => void;
+/** Told about a session-ending error and the session token of the call that met it (none for public calls). */
+type SessionInvalidHandler = (error: EmployeeAppApiError, sessionToken?: string) => void;
 
 let sessionInvalidHandler: SessionInvalidHandler | null = null;
 
@@ -58,6 +69,7 @@ export interface ReplyToDecode {
 
 export async function parseApiResponse<T extends object = Record<string, unknown>>(
   reply: ReplyToDecode,
+  sessionToken?: string,
 ): Promise<OkEnvelope<T>> {
   const text = await reply.text();
   let parsed: unknown;
@@ -70,7 +82,7 @@ export async function parseApiResponse<T extends object = Record<string, unknown
   const envelope = parsed as Record<string, unknown>;
   if (isObject && envelope.status === 'error') {
     const error = new EmployeeAppApiError(envelope);
-    if (error.code && SESSION_ENDING_CODES.includes(error.code)) sessionInvalidHandler?.(error);
+    if (error.code && SESSION_ENDING_CODES.includes(error.code)) sessionInvalidHandler?.(error, sessionToken || undefined);
     throw error;
   }
   if (!reply.ok || !isObject || !('status' in envelope)) {
@@ -92,15 +104,34 @@ export async function request<T extends object = Record<string, unknown>>(
     ...sessionHeaders(options.sessionToken),
   };
   if (options.idempotencyKey) headers['X-Idempotency-Key'] = options.idempotencyKey;
+  const timeoutMs = requestTimeouts.callMs;
   let reply: HttpReply;
   if (method === 'GET') {
-    reply = await http.send(buildUrl(action, params as Record<string, QueryValue>), { method, headers });
+    const url = buildUrl(action, params as Record<string, QueryValue>);
+    reply = await overTransport(() => http.send(url, { method, headers, timeoutMs }));
   } else {
     headers['Content-Type'] = 'application/json';
     // JSON.stringify drops members without a value and keeps null ones, as the server expects.
-    reply = await http.send(buildUrl(action), { method, headers, body: JSON.stringify(params) });
+    const body = JSON.stringify(params);
+    reply = await overTransport(() => http.send(buildUrl(action), { method, headers, body, timeoutMs }));
   }
-  return parseApiResponse<T>(reply);
+  return parseApiResponse<T>(reply, options.sessionToken);
+}
+
+/**
+ * Runs one exchange with the HTTP client. Whatever the platform raises (no network, refused connection,
+ * a reset, the time-out's abort) is its own English text; the user gets one Spanish connection message.
+ */
+async function overTransport(exchange: () => Promise<HttpReply>): Promise<ReplyToDecode> {
+  let reply: HttpReply;
+  let text: string;
+  try {
+    reply = await exchange();
+    text = await reply.text();
+  } catch {
+    throw new Error(CONNECTION_FAILED_MESSAGE);
+  }
+  return { status: reply.status, ok: reply.ok, text: async () => text };
 }
 
 /** Uploads a local image file in a multipart form; the reply decodes like every other call. */
@@ -115,7 +146,10 @@ export async function requestMultipart<T extends object>(
     ...Object.entries(fields).map(([name, value]) => ({ name, value })),
     { name: file.name, fileUri: file.uri },
   ];
-  return parseApiResponse<T>(await http.sendForm(buildUrl(action), headers, parts));
+  const reply = await overTransport(() =>
+    http.sendForm(buildUrl(action), headers, parts, requestTimeouts.uploadMs),
+  );
+  return parseApiResponse<T>(reply, sessionToken);
 }
 
 export function createIdempotencyKey(): string {
@@ -123,21 +157,23 @@ export function createIdempotencyKey(): string {
   return `${Date.now()}-${randomRun()}-${randomRun()}`;
 }
 
-const VERSION_FIELDS = [
-  'platform',
-  'current_version',
-  'latest_version',
-  'min_supported_version',
-  'must_update',
-  'is_latest',
-  'download_url',
-] as const;
+// Each member of the version policy with the type it must have; a member of another type counts as absent,
+// so an odd reply can neither be shown as an object nor turn a missing flag into a decision.
+const VERSION_FIELDS = {
+  platform: 'string',
+  current_version: 'string',
+  latest_version: 'string',
+  min_supported_version: 'string',
+  must_update: 'boolean',
+  is_latest: 'boolean',
+  download_url: 'string',
+} as const;
 
 export function mapVersionPayload(payload: object): VersionInfo {
   const info: Record<string, unknown> = {};
-  for (const field of VERSION_FIELDS) {
+  for (const [field, type] of Object.entries(VERSION_FIELDS)) {
     const value = (payload as Record<string, unknown>)[field];
-    if (value !== undefined) info[field] = value;
+    if (typeof value === type) info[field] = value;
   }
   return info as VersionInfo;
 }

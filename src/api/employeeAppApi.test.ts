@@ -245,7 +245,9 @@ function sentParameters(url: string, method: string, body?: string): Record<stri
   };
 }
 
-beforeEach(() => httpFake.respondWith(() => ({ body: '{"status":"ok"}' })));
+// Identity replies must carry what the app stores; one small valid reply serves every operation.
+const OK_BODY = JSON.stringify({ status: 'ok', session_token: 's', employee: { name: 'Ana' } });
+beforeEach(() => httpFake.respondWith(() => ({ body: OK_BODY })));
 
 type AnyOperation = (...args: unknown[]) => Promise<unknown>;
 

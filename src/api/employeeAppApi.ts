@@ -1,5 +1,6 @@
 import { createIdempotencyKey, type Params, request, requestMultipart } from './client';
 import { APP_CONFIG } from './config';
+import { checkCommitPhotoReply, checkLoginReply, checkMeReply } from './identityReplies';
 import type {
   BankReauthReply,
   CommitPhotoReply,
@@ -53,8 +54,8 @@ export const employeeAppApi = {
   getVersion: (current_version: string) =>
     request<VersionReply>('version', { platform: 'android', current_version }),
   login: (username: string, pin: string) =>
-    request<LoginReply>('login', { username, pin, ...DEVICE }, { method: 'POST' }),
-  me: (sessionToken: string) => get<MeReply>('me', sessionToken),
+    request<LoginReply>('login', { username, pin, ...DEVICE }, { method: 'POST' }).then(checkLoginReply),
+  me: (sessionToken: string) => get<MeReply>('me', sessionToken).then(checkMeReply),
   changePin: (sessionToken: string, current_pin: string, new_pin: string) =>
     post<MessageReply>('change_pin', sessionToken, { current_pin, new_pin }),
   logout: (sessionToken: string) => post<EmptyReply>('logout', sessionToken, {}),
@@ -131,7 +132,7 @@ export const employeeAppApi = {
       sessionToken,
       { phase: 'commit', staging_token },
       idempotencyKey,
-    ),
+    ).then(checkCommitPhotoReply),
 
   reauthenticateTransferAdminWithBiometric: (
     sessionToken: string,

@@ -7,6 +7,7 @@ import { FaceDetectionProvider } from '../platform/faceDetection';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { theme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 /** The root view: providers outside, then a frame clear of the bottom system bar holding the navigator. */
 export function App() {
@@ -19,7 +20,9 @@ export function App() {
           <AuthProvider>
             <SafeAreaView style={styles.root} edges={['bottom']}>
               <StatusBar style="dark" />
-              <AppNavigator />
+              <RootErrorBoundary>
+                <AppNavigator />
+              </RootErrorBoundary>
             </SafeAreaView>
           </AuthProvider>
         </KeyboardRoot>

@@ -1,8 +1,41 @@
 import { allowedMenuItems, guardModule, MENU_ITEMS } from './menuItems';
 
+// The drawer's titles as the user reads them, written out rather than taken from the table under test.
+const TITLE_OF: Record<string, string> = {
+  inicio: 'Inicio',
+  avisos: 'Avisos',
+  transferencias: 'Solicitud de Transferencia',
+  costos: 'Reportar Costo',
+  carnetDigital: 'Carnet Digital',
+  listaOt: 'Lista de OT',
+  actualizarOt: 'Actualizar OT',
+  nomina: 'Nómina',
+  prestamos: 'Mis Préstamos',
+  multasBonos: 'Multas y Bonos',
+  admSolicitudes: 'Adm. de Solicitudes',
+  ajustes: 'Perfil',
+};
+const ORDER = Object.keys(TITLE_OF);
 const ALWAYS = ['inicio', 'avisos', 'carnetDigital', 'listaOt', 'ajustes'];
 const titles = (keys: string[]) =>
-  MENU_ITEMS.filter((item) => keys.includes(item.key)).map((item) => item.title);
+  ORDER.filter((key) => keys.includes(key)).map((key) => TITLE_OF[key]);
+
+test('the table holds every drawer module in display order with its title, icon and permission', () => {
+  expect(MENU_ITEMS.map((item) => [item.key, item.title, item.icon, item.permission ?? null])).toEqual([
+    ['inicio', 'Inicio', 'home-outline', null],
+    ['avisos', 'Avisos', 'notifications-outline', null],
+    ['transferencias', 'Solicitud de Transferencia', 'swap-horizontal-outline', 'transferencias'],
+    ['costos', 'Reportar Costo', 'receipt-outline', 'costos'],
+    ['carnetDigital', 'Carnet Digital', 'id-card-outline', null],
+    ['listaOt', 'Lista de OT', 'briefcase-outline', null],
+    ['actualizarOt', 'Actualizar OT', 'sync-outline', 'actualizar_ot'],
+    ['nomina', 'Nómina', 'wallet-outline', 'nomina'],
+    ['prestamos', 'Mis Préstamos', 'cash-outline', null],
+    ['multasBonos', 'Multas y Bonos', 'gift-outline', 'multas_bonos'],
+    ['admSolicitudes', 'Adm. de Solicitudes', 'shield-checkmark-outline', 'adm_solicitudes'],
+    ['ajustes', 'Perfil', 'person-circle-outline', null],
+  ]);
+});
 
 test.each<[string, Parameters<typeof allowedMenuItems>[0], boolean, string[]]>([
   ['no permission map', null, false, ALWAYS],
@@ -20,7 +53,7 @@ test.each<[string, Parameters<typeof allowedMenuItems>[0], boolean, string[]]>([
       adm_solicitudes: true,
     },
     true,
-    MENU_ITEMS.map((item) => item.key),
+    ORDER,
   ],
 ])('%s: the drawer offers the allowed items in table order', (_name, permissions, loans, keys) => {
   expect(allowedMenuItems(permissions, loans).map((item) => item.title)).toEqual(titles(keys));

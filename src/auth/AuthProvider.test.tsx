@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { CONNECTION_FAILED_MESSAGE } from '../api/client';
 import { employeeAppApi } from '../api/employeeAppApi';
 import * as appState from '../platform/fakes/appState';
 import * as biometrics from '../platform/fakes/biometrics';
@@ -99,7 +100,7 @@ describe('start-up', () => {
     ['an object without status', { body: '{"latest_version":"1"}' }, 'Error del servidor (200).'],
     ['an unknown status', { body: '{"status":"maybe"}' }, 'El servidor no confirmó la operación.'],
     ['an error without message', { body: '{"status":"error","code":"X"}' }, AUTH_MESSAGES.versionCheckFailed],
-    ['a network failure', networkDown(), 'Network request failed'],
+    ['a network failure', networkDown(), CONNECTION_FAILED_MESSAGE],
   ])('a version reply of %s ends blocked with "%s", never loading', async (_label, reply, message) => {
     const view = await startedIn('blocked_access', { version: reply });
     expect(view.auth().blockedMessage).toBe(message);
@@ -204,6 +205,63 @@ describe('a failed validation', () => {
     expect(calledActions().filter((action) => action === 'me').length).toBeGreaterThan(1);
   });
 
+  test('without biometrics "Intentar de nuevo" sends me once per retry', async () => {
+    storeSession();
+    const view = await startedIn('blocked_access', { me: [networkDown(), ME] });
+    await act(() => view.auth().retryStartup());
+    await waitFor(() => expect(view.auth().state).toBe('signed_in'));
+    await act(async () => undefined);
+    expect(calledActions().filter((action) => action === 'me')).toEqual(['me', 'me']);
+  });
+
+  test('with biometrics on "Intentar de nuevo" holds the validation until the prompt passes', async () => {
+    storeSession();
+    store.items.set('valtera_biometric_enabled', '1');
+    const view = await startedIn('blocked_access', { me: [networkDown(), ME] });
+    const answer = biometrics.holdNextPrompt();
+    let retry: Promise<void> = Promise.resolve();
+    act(() => {
+      retry = view.auth().retryStartup();
+    });
+    await waitFor(() => expect(biometrics.prompts).toHaveLength(2));
+    await act(async () => undefined);
+    expect(view.auth().state).toBe('loading');
+    expect(calledActions().filter((action) => action === 'me')).toEqual(['me']);
+    await act(async () => {
+      answer(true);
+      await retry;
+    });
+    await waitFor(() => expect(view.auth().state).toBe('signed_in'));
+    expect(calledActions().filter((action) => action === 'me')).toEqual(['me', 'me']);
+  });
+
+  test('a me reply whose employee is malformed is refused: the stored session stays as it was, no push', async () => {
+    storeSession();
+    const view = await startedIn('blocked_access', {
+      me: ok({ session_expires_at: '2027-02-02', employee: { ...employee, photo: 42, username: {} } }),
+    });
+    expect(view.auth()).toMatchObject({ blockedMessage: AUTH_MESSAGES.accessCheckFailed });
+    expect(JSON.parse(store.items.get('valtera_session') ?? '')).toEqual(stored);
+    expect(calledActions()).not.toContain('register_device');
+  });
+
+  test('a session-ending reply to a call sent with an old token does not end a newer session', async () => {
+    storeSession();
+    const late = deferred<ReturnType<typeof apiError>>();
+    const view = await startedIn('loading', {
+      me: [() => late.promise, ME],
+      logout: ok(),
+      login: ok({ session_token: 'tok-new', session_expires_at: '2027-03-03', employee }),
+    });
+    await waitFor(() => expect(calledActions()).toContain('me'));
+    await act(() => view.auth().logout());
+    await act(() => view.auth().login('ana', '1234'));
+    await act(async () => late.resolve(apiError('SESSION_REVOKED', 'Tu sesión fue cerrada.')));
+    await act(async () => undefined);
+    expect(view.auth()).toMatchObject({ state: 'signed_in', blockedMessage: '' });
+    expect(JSON.parse(store.items.get('valtera_session') ?? '').token).toBe('tok-new');
+  });
+
   test('a late session-ending reply that arrives after logout leaves the user signed out', async () => {
     storeSession();
     const late = deferred<ReturnType<typeof apiError>>();
@@ -228,6 +286,18 @@ describe('a failed validation', () => {
 });
 
 describe('session-ending errors from any call', () => {
+  test('EMPLOYEE_REVOKED from a feature call signs out into the blocked screen with its message', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', {
+      me: ME,
+      announcements: apiError('EMPLOYEE_REVOKED', 'Tu usuario fue desactivado.'),
+    });
+    await act(() => employeeAppApi.getAnnouncements('tok-7').catch(() => undefined));
+    await waitFor(() => expect(view.auth().state).toBe('blocked_access'));
+    expect(view.auth().blockedMessage).toBe('Tu usuario fue desactivado.');
+    expect(store.items.has('valtera_session')).toBe(false);
+  });
+
   test('APP_UPDATE_REQUIRED switches to the update screen, hides the optional prompt and keeps the session', async () => {
     storeSession();
     const view = await startedIn('signed_in', {
@@ -263,6 +333,18 @@ describe('foreground re-check', () => {
     expect(view.auth().state).toBe('signed_in');
   });
 
+  test('a re-check that finds this version the latest hides the optional prompt', async () => {
+    storeSession();
+    const view = await startedIn('signed_in', {
+      version: [ok({ is_latest: false }), ok({ is_latest: true })],
+      me: ME,
+    });
+    expect(view.auth().optionalUpdateVisible).toBe(true);
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(calledActions().filter((a) => a === 'me')).toHaveLength(2));
+    expect(view.auth().optionalUpdateVisible).toBe(false);
+  });
+
   test('a dismissed optional update stays hidden on later re-checks', async () => {
     storeSession();
     const view = await startedIn('signed_in', { version: ok({ is_latest: false }), me: ME });
@@ -296,7 +378,12 @@ describe('foreground re-check', () => {
       await act(async () => appState.becomeActive());
       expect(console.info).toHaveBeenCalledWith('[AuthFlow] foreground_reauthentication_skipped');
       expect(calledActions()).toHaveLength(before);
-      await act(async () => jest.advanceTimersByTime(5000));
+      // Still inside the five seconds: skipped again.
+      await act(async () => jest.advanceTimersByTime(4999));
+      await act(async () => appState.becomeActive());
+      expect(calledActions()).toHaveLength(before);
+      expect(console.info).not.toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
+      await act(async () => jest.advanceTimersByTime(1));
       expect(console.info).toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
       await act(async () => appState.becomeActive());
       await waitFor(() => expect(calledActions().length).toBeGreaterThan(before));

@@ -183,7 +183,7 @@ export class AuthMachine {
       if (isStale()) return;
       this.commit({ state: 'signed_in' });
     } catch (error) {
-      await this.applyValidationFailure(error);
+      await this.applyValidationFailure(error, session.token);
     } finally {
       this.validationInFlight = false;
     }
@@ -191,9 +191,11 @@ export class AuthMachine {
     if (discarded && this.snapshot.state === 'loading' && this.currentSession) void this.validateSession();
   }
 
-  private async applyValidationFailure(error: unknown): Promise<void> {
+  private async applyValidationFailure(error: unknown, token: string): Promise<void> {
     // The user signed out while this validation ran: its failure no longer concerns anyone.
     if (!this.currentSession && this.snapshot.state === 'signed_out') return;
+    // A newer session (a sign-in since) is not ended by a refusal of the token this validation sent.
+    if (this.currentSession && this.currentSession.token !== token) return;
     if (isRevokedError(error)) {
       // The handler's sign-out runs first; the fixed revocation text is the one that stays.
       await this.runningForceLogout;
@@ -201,10 +203,12 @@ export class AuthMachine {
       return;
     }
     if (isApiError(error) && (error.code === 'SESSION_INVALID' || error.code === 'SESSION_EXPIRED')) {
-      this.commit({ state: 'blocked_access', blockedMessage: AUTH_MESSAGES.accessCheckFailed });
-      // The handler's sign-out sets the server's message once storage is cleared.
+      // The handler's sign-out sets the server's message once storage is cleared; when it has already
+      // dropped the session its text is final and stays.
+      if (this.currentSession)
+        this.commit({ state: 'blocked_access', blockedMessage: AUTH_MESSAGES.accessCheckFailed });
       if (this.runningForceLogout) await this.runningForceLogout;
-      else await this.forceLogout(error.message || AUTH_MESSAGES.revoked);
+      else if (this.currentSession) await this.forceLogout(error.message || AUTH_MESSAGES.revoked);
       return;
     }
     if (isApiError(error) && error.code === 'APP_UPDATE_REQUIRED') {
@@ -227,13 +231,15 @@ export class AuthMachine {
   }
 
   /** Told by the API client about every session-ending error, before the caller sees it. */
-  handleSessionEndingError = (error: EmployeeAppApiError): void => {
+  handleSessionEndingError = (error: EmployeeAppApiError, requestToken?: string): void => {
     if (error.code === 'APP_UPDATE_REQUIRED') {
       this.commit({ optionalUpdateVisible: false, blockedMessage: error.message, state: 'blocked_update' });
       return;
     }
-    // A late reply for a session that is already gone (signed out meanwhile) ends nothing more.
+    // A late reply for a session that is already gone (signed out meanwhile) ends nothing more, and
+    // a refusal of an older token (a call sent before the current sign-in) does not end the newer session.
     if (!this.currentSession) return;
+    if (requestToken && requestToken !== this.currentSession.token) return;
     const running = this.forceLogout(error.message || AUTH_MESSAGES.revoked);
     this.runningForceLogout = running;
     void running.then(() => {
@@ -267,7 +273,10 @@ export class AuthMachine {
   };
 
   retryStartup = async (): Promise<void> => {
-    this.commit({ state: 'loading' });
+    // The held session is dropped first: start-up restores it from storage, and only after the biometric
+    // prompt passes, so the retry neither validates it early nor twice.
+    this.sessionGeneration += 1;
+    this.commit({ state: 'loading' }, null);
     await this.runStartup();
   };
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { CONNECTION_FAILED_MESSAGE } from '../api/client';
 import * as biometrics from '../platform/fakes/biometrics';
 import * as httpFake from '../platform/fakes/http';
 import * as store from '../platform/fakes/secureStore';
@@ -63,6 +64,46 @@ describe('login', () => {
   });
 });
 
+describe('a login reply the app cannot rely on', () => {
+  const valid = JSON.parse(LOGIN.body) as Record<string, unknown>;
+  test.each([
+    ['a photo that is a number', { employee: { ...employee, photo: 42 } }],
+    ['names that are objects', { employee: { ...employee, name: { first: 'Ana' }, last_name: ['P'] } }],
+    ['a user name that is a number', { employee: { ...employee, username: 7 } }],
+    ['permissions that are a list', { employee: { ...employee, permissions: ['nomina'] } }],
+    ['a session token that is a number', { session_token: 12345 }],
+    ['no session token', { session_token: undefined }],
+    ['no employee', { employee: undefined }],
+    ['an employee that is null', { employee: null }],
+  ])('with %s is refused: nothing stored, no push registration', async (_label, change) => {
+    store.items.set('valtera_biometric_enabled', '1');
+    scriptActions({ version: ok({ is_latest: true }), login: { body: JSON.stringify({ ...valid, ...change }) } });
+    const view = renderAuthProvider();
+    await act(async () => undefined);
+    await expect(view.auth().login('ana', '1234')).rejects.toThrow('El servidor devolvió una respuesta inválida.');
+    await act(async () => undefined);
+    expect(view.auth()).toMatchObject({ state: 'signed_out', employee: null });
+    expect([...store.items.keys()]).toEqual(['valtera_biometric_enabled']);
+    expect(calledActions()).not.toContain('register_device');
+  });
+});
+
+test('logout against a server that never answers still signs out and clears the session', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const view = await signedIn({ logout: () => new Promise<never>(() => undefined) });
+    const done = view.auth().logout();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    await done;
+    expect(view.auth().state).toBe('signed_out');
+    expect(store.items.has('valtera_session')).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('logout with the network down still signs out, keeping the flag and the remembered name', async () => {
   const view = await signedIn({ logout: networkDown() });
   store.items.set('valtera_biometric_enabled', '1');
@@ -119,7 +160,7 @@ describe('biometric re-authentication', () => {
 
   test('a network failure reaches the caller and keeps the secret', async () => {
     const view = await withBiometrics({ reauthenticate: networkDown() });
-    await expect(view.auth().reauthenticateEmployee()).rejects.toThrow('Network request failed');
+    await expect(view.auth().reauthenticateEmployee()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
     expect(store.items.get(SECRET)).toBe('bio-1');
   });
 
@@ -145,6 +186,11 @@ describe('biometric re-authentication', () => {
 
   test.each([
     ['no biometrics on the device', () => biometrics.setAvailable(false), AUTH_MESSAGES.noBiometrics],
+    [
+      'a hardware query that itself fails',
+      () => biometrics.setAvailable(new Error('LocalAuthentication unavailable')),
+      'Este dispositivo no tiene biometría configurada.',
+    ],
     ['a failed prompt', () => biometrics.answerPrompts(false), AUTH_MESSAGES.identityNotConfirmed],
   ])('turning biometrics on fails with %s', async (_label, arrange, message) => {
     const view = await signedIn();

@@ -11,6 +11,22 @@ import type { AuthContextValue, AuthSnapshot, ReauthResult } from './types';
 
 export const EXTERNAL_ACTIVITY_GRACE_MS = 5000;
 
+/** How long sign-out waits for the server's answer before it signs out on the device anyway. */
+export const LOGOUT_SERVER_WAIT_MS = 5000;
+
+/** The call's own result, or nothing once `ms` have passed; a failure is absorbed. */
+async function settleWithin(call: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const elapsed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([call.then(() => undefined, () => undefined), elapsed]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The expiry of a bank authorization: as stated, or now plus its lifetime, or the empty text. */
 export function bankAuthorizationExpiry(reply: BankReauthReply, now: number = Date.now()): string {
   if (reply.expires_at) return reply.expires_at;
@@ -77,7 +93,8 @@ export function createIdentityOperations(machine: AuthMachine): IdentityOperatio
       const session = machine.currentSession;
       machine.pendingReauthSecret = null;
       machine.sessionGeneration += 1;
-      if (session) await employeeAppApi.logout(session.token).catch(() => undefined);
+      // A silent server must not keep the user signed in: the wait is bounded and its outcome ignored.
+      if (session) await settleWithin(employeeAppApi.logout(session.token), LOGOUT_SERVER_WAIT_MS);
       await sessionStorage.clearSession();
       machine.commit({ state: 'signed_out' }, null);
     },
@@ -92,7 +109,9 @@ export function createIdentityOperations(machine: AuthMachine): IdentityOperatio
 
     async setBiometricEnabled(enabled) {
       if (enabled) {
-        if (!(await biometrics.isAvailable())) throw new Error(AUTH_MESSAGES.noBiometrics);
+        // A hardware query that itself fails means the same to the user as no biometrics at all.
+        if (!(await biometrics.isAvailable().catch(() => false)))
+          throw new Error(AUTH_MESSAGES.noBiometrics);
         if (!(await passBiometricPrompt(PROMPTS.enableBiometrics)))
           throw new Error(AUTH_MESSAGES.identityNotConfirmed);
         if (machine.pendingReauthSecret)

@@ -54,10 +54,13 @@ export const files = {
     url: string,
     path: string,
     onProgress: (event: DownloadEvent) => void,
+    signal?: AbortSignal,
   ): Promise<DownloadReply | null> {
     const task = createDownloadResumable(url, path, {}, (data) =>
       onProgress({ bytesWritten: data.totalBytesWritten, totalBytes: data.totalBytesExpectedToWrite }),
     );
+    // An abort (the caller's time-out) cancels the platform's task, which then hands back no result.
+    signal?.addEventListener('abort', () => void task.cancelAsync().catch(() => undefined));
     const result = await task.downloadAsync();
     return result ? { status: result.status, headers: result.headers } : null;
   },

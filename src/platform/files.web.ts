@@ -55,8 +55,9 @@ export const files = {
     url: string,
     path: string,
     onProgress: (event: DownloadEvent) => void,
+    signal?: AbortSignal,
   ): Promise<DownloadReply | null> {
-    const response = await fetch(url);
+    const response = await fetch(url, { signal });
     stored.set(path, await readWithProgress(response, onProgress));
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

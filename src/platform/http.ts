@@ -1,4 +1,5 @@
 /** The HTTPS client: the platform's fetch, wrapped so that the API client needs no globals. */
+import { fetchWithin } from './fetchWithin';
 
 export interface HttpReply {
   status: number;
@@ -11,17 +12,25 @@ export interface HttpRequest {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** The whole exchange, reply body included, is abandoned after this many milliseconds. */
+  timeoutMs?: number;
 }
 
 export type FormPart = { name: string; value: string } | { name: string; fileUri: string };
 
 export const http = {
   send(url: string, request: HttpRequest): Promise<HttpReply> {
-    return fetch(url, request);
+    const { timeoutMs, ...init } = request;
+    return fetchWithin(url, init, timeoutMs);
   },
 
   /** POSTs a multipart form; the client sets the multipart content type with its boundary. */
-  sendForm(url: string, headers: Record<string, string>, parts: FormPart[]): Promise<HttpReply> {
+  sendForm(
+    url: string,
+    headers: Record<string, string>,
+    parts: FormPart[],
+    timeoutMs?: number,
+  ): Promise<HttpReply> {
     const form = new FormData();
     for (const part of parts) {
       if ('value' in part) {
@@ -35,6 +44,6 @@ export const http = {
         } as unknown as Blob);
       }
     }
-    return fetch(url, { method: 'POST', headers, body: form });
+    return fetchWithin(url, { method: 'POST', headers, body: form }, timeoutMs);
   },
 };

@@ -1,14 +1,21 @@
+import { fetchWithin } from './fetchWithin';
 import type { FormPart, HttpReply, HttpRequest } from './http';
 
 export type { FormPart, HttpReply, HttpRequest } from './http';
 
 export const http = {
   send(url: string, request: HttpRequest): Promise<HttpReply> {
-    return fetch(url, request);
+    const { timeoutMs, ...init } = request;
+    return fetchWithin(url, init, timeoutMs);
   },
 
   /** In the browser a picked file is a blob: or data: URL; its bytes become the file part. */
-  async sendForm(url: string, headers: Record<string, string>, parts: FormPart[]): Promise<HttpReply> {
+  async sendForm(
+    url: string,
+    headers: Record<string, string>,
+    parts: FormPart[],
+    timeoutMs?: number,
+  ): Promise<HttpReply> {
     const form = new FormData();
     for (const part of parts) {
       if ('value' in part) {
@@ -18,6 +25,6 @@ export const http = {
         form.append(part.name, blob, 'photo.jpg');
       }
     }
-    return fetch(url, { method: 'POST', headers, body: form });
+    return fetchWithin(url, { method: 'POST', headers, body: form }, timeoutMs);
   },
 };

@@ -71,3 +71,13 @@ test('store errors reach the caller unchanged', async () => {
   store.failNextWith(failure);
   await expect(sessionStorage.getSession()).rejects.toBe(failure);
 });
+
+test('clearSession waits for both deletions even when the first one fails, then reports the failure', async () => {
+  store.items.set('valtera_session', '{"token":"t"}');
+  store.items.set('valtera_biometric_reauth_secret', 's3cr3t');
+  store.delayDeleteOf('valtera_biometric_reauth_secret', 50);
+  const failure = new Error('store unavailable');
+  store.failNextWith(failure);
+  await expect(sessionStorage.clearSession()).rejects.toBe(failure);
+  expect(store.items.has('valtera_biometric_reauth_secret')).toBe(false);
+});

@@ -32,10 +32,13 @@ export const sessionStorage = {
   },
 
   async clearSession(): Promise<void> {
-    await Promise.all([
+    // Both deletions run to their end even when one fails, so a failure never leaves the other half-done.
+    const results = await Promise.allSettled([
       secureStore.deleteItem(STORAGE_KEYS.session),
       secureStore.deleteItem(STORAGE_KEYS.biometricReauthSecret),
     ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 
   async setRememberedUsername(username?: string | null): Promise<void> {

@@ -9,7 +9,11 @@ import { setBuildConfig } from '../platform/fakes/buildConfig';
  * Starts a freshly seeded reference server for the test file (ephemeral port, temporary data, fault
  * control on) and points the API client at it before each test.
  */
-export function withReferenceServer(options: Omit<StartOptions, 'dataDir'> = {}): { readonly origin: string } {
+export function withReferenceServer(options: Omit<StartOptions, 'dataDir'> = {}): {
+  readonly origin: string;
+  /** The server's data folder, for a test that counts what the server stored. */
+  readonly dataDir: string;
+} {
   let server: RunningServer | null = null;
   let dataDir = '';
   beforeAll(async () => {
@@ -27,6 +31,10 @@ export function withReferenceServer(options: Omit<StartOptions, 'dataDir'> = {})
     get origin() {
       if (!server) throw new Error('The reference server has not started');
       return server.origin;
+    },
+    get dataDir() {
+      if (!server) throw new Error('The reference server has not started');
+      return dataDir;
     },
   };
 }

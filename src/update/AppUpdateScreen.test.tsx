@@ -30,12 +30,18 @@ function renderScreen(props: Partial<AppUpdateScreenProps> = {}, auth: Partial<A
     ...auth,
   });
   const screenProps = { versionInfo: VERSION, required: true, ...props } as AppUpdateScreenProps;
-  render(
+  const view = render(
     <AuthContext.Provider value={value}>
       <AppUpdateScreen {...screenProps} />
     </AuthContext.Provider>,
   );
-  return { value, insideGuard, user: userEvent.setup() };
+  const showVersion = (versionInfo: VersionInfo) =>
+    view.rerender(
+      <AuthContext.Provider value={value}>
+        <AppUpdateScreen {...screenProps} versionInfo={versionInfo} />
+      </AuthContext.Provider>,
+    );
+  return { value, insideGuard, showVersion, user: userEvent.setup() };
 }
 
 test('a package already in the cache is offered to the installer at once, inside the external-activity guard', async () => {
@@ -223,5 +229,28 @@ describe('hardware back', () => {
     await act(async () => files.releaseDownload());
     expect(pressHardwareBack()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a package downloaded for an older offered version', () => {
+  const NEWER: VersionInfo = { ...VERSION, latest_version: '2026.11.0' };
+
+  test('is not offered once a newer version is offered', async () => {
+    files.seedFile(PACKAGE, 2048);
+    const { showVersion } = renderScreen();
+    expect(await screen.findByRole('button', { name: 'Abrir instalador' })).toBeOnTheScreen();
+    await act(async () => showVersion(NEWER));
+    expect(screen.getByRole('button', { name: 'Descargar e instalar' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Abrir instalador' })).toBeNull();
+  });
+
+  test('that finishes after a newer version is offered is not handed to the installer', async () => {
+    files.holdDownload();
+    const { showVersion, user } = renderScreen({ versionInfo: { ...VERSION, download_url: APK_URL } });
+    await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+    await act(async () => showVersion({ ...NEWER, download_url: APK_URL }));
+    await act(async () => files.releaseDownload());
+    expect(launcher.started).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Descargar e instalar' })).toBeOnTheScreen();
   });
 });

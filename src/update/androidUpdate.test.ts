@@ -6,6 +6,7 @@ import {
   getCachedAndroidUpdate,
   launchAndroidInstaller,
   openUnknownSourcesSettings,
+  packageDownloadTimeouts,
 } from './androidUpdate';
 import type { DownloadProgress } from './updatePackage';
 
@@ -46,11 +47,31 @@ describe('downloadAndroidUpdate', () => {
 
   test.each([
     ['no result', { noResult: true }, 'El servidor no pudo entregar el archivo de actualización.'],
-    ['a platform failure', { error: new Error('socket closed') }, 'socket closed'],
+    [
+      'a platform failure',
+      { error: new Error('socket closed') },
+      'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.',
+    ],
   ])('deletes the partial file after %s', async (_case, plan, message) => {
     files.planDownload(plan);
     await expect(download().result).rejects.toThrow(message);
     expect(files.storedSize(PACKAGE)).toBeUndefined();
+  });
+
+  test('a download that stops sending ends after its stall time-out with the connection message', async () => {
+    const saved = packageDownloadTimeouts.stallMs;
+    packageDownloadTimeouts.stallMs = 100;
+    try {
+      files.holdDownload();
+      const started = Date.now();
+      await expect(download().result).rejects.toThrow(
+        'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.',
+      );
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(files.storedSize(PACKAGE)).toBeUndefined();
+    } finally {
+      packageDownloadTimeouts.stallMs = saved;
+    }
   });
 
   test('fails before touching the file system when the platform has no cache folder', async () => {

@@ -1,3 +1,4 @@
+import { CONNECTION_FAILED_MESSAGE } from '../api/client';
 import { ANDROID_APK_URL } from '../api/config';
 import { activityLauncher } from '../platform/activityLauncher';
 import { buildConfig } from '../platform/buildConfig';
@@ -41,6 +42,12 @@ export async function getCachedAndroidUpdate(key: string): Promise<string | unde
   return info.exists && info.size > 0 ? path : undefined;
 }
 
+/**
+ * A package download is abandoned when no byte has arrived for this long; a slow link that keeps sending
+ * goes on. Tests shorten it.
+ */
+export const packageDownloadTimeouts = { stallMs: 60_000 };
+
 async function refuse(path: string, message: string): Promise<never> {
   await files.deleteFile(path);
   throw new Error(message);
@@ -58,14 +65,37 @@ export async function downloadAndroidUpdate(
   await files.makeDirectory(folder);
   await files.deleteFile(path);
 
+  const controller = new AbortController();
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const watchStall = () => {
+    clearTimeout(stall);
+    stall = setTimeout(() => controller.abort(), packageDownloadTimeouts.stallMs);
+  };
+  const stalled = new Promise<never>((_resolve, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error(CONNECTION_FAILED_MESSAGE)));
+  });
+  stalled.catch(() => undefined);
   let reply;
   try {
-    reply = await files.download(url, path, (event) =>
-      onProgress(downloadProgress(event.bytesWritten, event.totalBytes)),
-    );
-  } catch (error) {
+    watchStall();
+    reply = await Promise.race([
+      files.download(
+        url,
+        path,
+        (event) => {
+          watchStall();
+          onProgress(downloadProgress(event.bytesWritten, event.totalBytes));
+        },
+        controller.signal,
+      ),
+      stalled,
+    ]);
+  } catch {
+    // The platform's own text (a broken connection, the stall's abort) is English; the user gets Spanish.
     await files.deleteFile(path);
-    throw error;
+    throw new Error(CONNECTION_FAILED_MESSAGE);
+  } finally {
+    clearTimeout(stall);
   }
   if (!reply || reply.status < 200 || reply.status > 299) return refuse(path, UPDATE_MESSAGES.serverFailed);
   if (!isAcceptedContentType(headerValue(reply.headers, 'Content-Type'))) {

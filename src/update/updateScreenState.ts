@@ -22,7 +22,9 @@ export type UpdateScreenAction =
   | { type: 'installerReturned' }
   | { type: 'failed'; message: string }
   | { type: 'errorCleared' }
-  | { type: 'settingsFailed'; message: string };
+  | { type: 'settingsFailed'; message: string }
+  | { type: 'versionChanged' }
+  | { type: 'downloadDiscarded' };
 
 export const initialUpdateScreenState: UpdateScreenState = {
   phase: 'idle',
@@ -72,5 +74,12 @@ export function updateScreenReducer(state: UpdateScreenState, action: UpdateScre
       return { ...state, updateError: '' };
     case 'settingsFailed':
       return { ...state, updateError: action.message };
+    case 'versionChanged':
+      // A package held for the version offered before is not the one offered now; a running download or
+      // launch ends on its own and the screen then starts over for the new version.
+      if (isBusy(state)) return state;
+      return initialUpdateScreenState;
+    case 'downloadDiscarded':
+      return initialUpdateScreenState;
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useReducer } from 'react';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
 
 import { ANDROID_APK_URL } from '../api/config';
 import { errorMessage } from '../api/errors';
@@ -34,7 +34,11 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
   const key = versionKey(versionInfo);
   const downloadUrl = versionInfo?.download_url || ANDROID_APK_URL;
 
+  // The version key the screen offers now: a download started for an earlier key is not offered for it.
+  const currentKey = useRef(key);
   useEffect(() => {
+    if (currentKey.current !== key) dispatch({ type: 'versionChanged' });
+    currentKey.current = key;
     let shown = true;
     getCachedAndroidUpdate(key).then(
       (path) => {
@@ -72,6 +76,11 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
       );
     } catch (error) {
       dispatch({ type: 'failed', message: errorMessage(error, UPDATE_MESSAGES.downloadFallback) });
+      return;
+    }
+    if (currentKey.current !== key) {
+      // The offered version changed while this package downloaded: start over for the new one.
+      dispatch({ type: 'downloadDiscarded' });
       return;
     }
     dispatch({ type: 'downloadFinished', path });

@@ -96,14 +96,16 @@ export const files = {
     url: string,
     path: string,
     onProgress: (event: DownloadEvent) => void,
+    signal?: AbortSignal,
   ): Promise<DownloadReply | null> {
     downloads.push({ url, path });
     const current = plan;
     if (held) {
       const gate = held;
       gate.progress = onProgress;
-      await new Promise<void>((resolve) => {
+      await new Promise<void>((resolve, reject) => {
         gate.release = resolve;
+        signal?.addEventListener('abort', () => reject(new Error('The download was cancelled')));
       });
     } else {
       onProgress({ bytesWritten: current.size, totalBytes: current.totalBytes });

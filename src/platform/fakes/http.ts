@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { fetchWithin } from '../fetchWithin';
 import type { FormPart, HttpReply, HttpRequest } from '../http';
 
 /**
@@ -50,21 +51,26 @@ function canned(reply: CannedReply): HttpReply {
   return { status, ok: status >= 200 && status < 300, text: async () => reply.body };
 }
 
-async function dispatch(recorded: RecordedRequest, send: () => Promise<Response>): Promise<HttpReply> {
+async function dispatch(recorded: RecordedRequest, send: () => Promise<HttpReply>): Promise<HttpReply> {
   requests.push(recorded);
   const answer = await responder?.(recorded);
   if (answer instanceof Error) throw answer;
   if (answer) return canned(answer);
-  const response = await send();
-  return response;
+  return send();
 }
 
 export const http = {
   send(url: string, request: HttpRequest): Promise<HttpReply> {
-    return dispatch({ url, ...request }, () => nodeFetch(url, request));
+    const { timeoutMs, ...init } = request;
+    return dispatch({ url, ...init }, () => fetchWithin(url, init, timeoutMs, nodeFetch));
   },
 
-  sendForm(url: string, headers: Record<string, string>, parts: FormPart[]): Promise<HttpReply> {
+  sendForm(
+    url: string,
+    headers: Record<string, string>,
+    parts: FormPart[],
+    timeoutMs?: number,
+  ): Promise<HttpReply> {
     return dispatch({ url, method: 'POST', headers, parts }, () => {
       const form = new NodeFormData();
       for (const part of parts) {
@@ -76,7 +82,7 @@ export const http = {
             'photo.jpg',
           );
       }
-      return nodeFetch(url, { method: 'POST', headers, body: form });
+      return fetchWithin(url, { method: 'POST', headers, body: form }, timeoutMs, nodeFetch);
     });
   },
 };

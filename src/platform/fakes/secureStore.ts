@@ -9,6 +9,7 @@ export const prompts: string[] = [];
 
 let promptOutcome: 'pass' | 'cancel' = 'pass';
 let failure: Error | null = null;
+const deleteDelays = new Map<string, number>();
 
 export function failNextWith(error: Error | null): void {
   failure = error;
@@ -19,7 +20,13 @@ export function answerPrompt(outcome: 'pass' | 'cancel'): void {
   promptOutcome = outcome;
 }
 
+/** Makes deleting this key take a while, as a slow keystore would. */
+export function delayDeleteOf(key: string, ms: number): void {
+  deleteDelays.set(key, ms);
+}
+
 export function reset(): void {
+  deleteDelays.clear();
   items.clear();
   writeOptions.clear();
   prompts.length = 0;
@@ -52,6 +59,8 @@ export const secureStore = {
   },
   async deleteItem(key: string): Promise<void> {
     takeFailure();
+    const delay = deleteDelays.get(key);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     items.delete(key);
   },
 };

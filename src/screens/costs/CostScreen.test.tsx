@@ -1,6 +1,10 @@
+import { join } from 'node:path';
+
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { DATABASE_FILE } from '../../../server/db/openDatabase';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as sound from '../../platform/fakes/sound';
@@ -260,4 +264,33 @@ test('back steps through the wizard and leaves from step 1; "Reportar otro costo
   await validateTypedOt(user, '800');
   await screen.findByText('Información del costo');
   expect(button('Tipo de costo')).toBeEnabled();
+});
+
+test('a retry after a reply lost once the cost was saved records it once, with the same key', async () => {
+  await setFault(server.origin, { action: 'create_cost', mode: 'drop', afterAction: true });
+  const { user } = renderCost();
+  await validateTypedOt(user, '800');
+  await fillDetails(user, { description: 'Costo de respuesta perdida', amount: '410' });
+  await choose(user, 'Tipo de costo', 'Materiales');
+  await choose(user, 'Forma de pago', 'Cheque');
+  await user.press(button('Revisar'));
+  await user.press(button('Reportar costo'));
+  await waitFor(() =>
+    expect(bannerTexts()).toEqual(['No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.']),
+  );
+  await user.press(button('Reportar costo'));
+  expect(await screen.findByText('Costo reportado')).toBeOnTheScreen();
+
+  const calls = await receivedCalls(server.origin, 'create_cost');
+  const [lost, retried] = calls.slice(-2);
+  expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
+  const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM costs WHERE description = ?')
+      .get('Costo de respuesta perdida') as { n: number };
+    expect(row.n).toBe(1);
+  } finally {
+    db.close();
+  }
 });

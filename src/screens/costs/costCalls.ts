@@ -19,10 +19,12 @@ export async function fetchCostProject(ot: string): Promise<Project> {
 }
 
 /** Records the cost and answers its identifier as the server wrote it. */
-export async function reportCost(payload: CostPayload): Promise<string> {
-  const reply = (await employeeAppApi.createCost(await requireSessionToken(), {
-    ...payload,
-  })) as CreateCostReply;
+export async function reportCost(payload: CostPayload, idempotencyKey?: string): Promise<string> {
+  const reply = (await employeeAppApi.createCost(
+    await requireSessionToken(),
+    { ...payload },
+    idempotencyKey,
+  )) as CreateCostReply;
   return reply.cost_id === undefined || reply.cost_id === null ? '' : String(reply.cost_id);
 }
 

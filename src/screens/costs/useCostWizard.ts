@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { errorMessage } from '../../api/errors';
+import { createSubmissionKeys } from '../../api/submissionKey';
 import { keyboard } from '../../platform/keyboard';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
@@ -23,6 +24,8 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
   const [state, dispatch] = useReducer(costWizardReducer, initialCostWizardState);
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
+  // A retry of the same cost after a lost reply repeats its key, so the server records it once.
+  const [submissionKeys] = useState(createSubmissionKeys);
 
   useEffect(() => {
     loadCostConfig().then(
@@ -88,7 +91,15 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
         keyboard.dismiss();
         dispatch({ type: 'submitStarted' });
         try {
-          const costId = await reportCost(buildCostPayload(project.ot, state));
+          const payload = buildCostPayload(project.ot, state);
+          let costId: string;
+          try {
+            costId = await reportCost(payload, submissionKeys.keyFor(payload));
+          } catch (error) {
+            submissionKeys.settle(error);
+            throw error;
+          }
+          submissionKeys.settle();
           if (mounted.current) dispatch({ type: 'submitted', costId });
         } catch (error) {
           if (mounted.current)
@@ -97,7 +108,7 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
           if (mounted.current) dispatch({ type: 'busyEnded' });
         }
       }),
-    [busy, project, state, mounted, singleFlight],
+    [busy, project, state, mounted, singleFlight, submissionKeys],
   );
 
   const changeOt = useCallback((text: string) => dispatch({ type: 'otTyped', text }), []);

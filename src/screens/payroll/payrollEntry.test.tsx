@@ -28,7 +28,8 @@ async function openFromHome(link: string) {
   await user.press(await screen.findByRole('button', { name: link }));
   await user.type(await screen.findByLabelText('PIN de empleado'), '1234');
   await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));
-  await waitFor(() => expect(screen.queryByText('Confirmar identidad')).toBeNull());
+  // The PIN is checked by the server's scrypt, which a busy machine takes a while over.
+  await waitFor(() => expect(screen.queryByText('Confirmar identidad')).toBeNull(), { timeout: 10_000 });
 }
 
 function back(): boolean {

@@ -1,7 +1,11 @@
+import { join } from 'node:path';
+
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
 import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { DATABASE_FILE } from '../../../server/db/openDatabase';
 import { AUTH_MESSAGES } from '../../auth/messages';
 import * as httpFake from '../../platform/fakes/http';
 import * as keyboardFake from '../../platform/fakes/keyboard';
@@ -387,4 +391,35 @@ test('a picked OT opens the new request at once, even in a module that was to op
   expect(otInput().props.value).toBe('800');
   // The history was never shown, so it never asked for the requests.
   expect(calledActions()).not.toContain('transfer_requests');
+});
+
+test('a retry after a reply lost once the request was saved records it once, with the same key and position', async () => {
+  const stored = () => {
+    const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
+    try {
+      return (db.prepare('SELECT COUNT(*) AS n FROM transfer_requests').get() as { n: number }).n;
+    } finally {
+      db.close();
+    }
+  };
+  const before = stored();
+  await setFault(server.origin, { action: 'create_transfer_request', mode: 'drop', afterAction: true });
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await fillDetails(user, { count: '4' });
+  await user.press(button('Revisar'));
+  await user.press(button('Enviar solicitud'));
+  await waitFor(() =>
+    expect(bannerText()).toBe('No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'),
+  );
+  expect(stored()).toBe(before + 1);
+  // The phone moved a little meanwhile; the retry still repeats the submission it made.
+  locationFake.setPosition({ latitude: 18.5, longitude: -69.9, altitude: null, speed: null });
+  await user.press(button('Enviar solicitud'));
+  expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+
+  const [lost, retried] = (await receivedCalls(server.origin, 'create_transfer_request')).slice(-2);
+  expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
+  expect(retried.params).toEqual(lost.params);
+  expect(stored()).toBe(before + 1);
 });

@@ -1,15 +1,21 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
 import { requireSessionToken } from '../../api/sessionToken';
+import { createSubmissionKeys } from '../../api/submissionKey';
 import type { Project } from '../../api/types';
 import { keyboard } from '../../platform/keyboard';
 import { textOf } from '../../ui/textOf';
 import { handleWizardBack } from '../../ui/wizardBack';
 import { capturePosition } from './capturePosition';
 import type { MealType, TransferType } from './transferCatalog';
-import { buildTransferPayload, deriveTransfer, reviewError } from './transferDerivations';
+import {
+  buildTransferPayload,
+  deriveTransfer,
+  type PositionFields,
+  reviewError,
+} from './transferDerivations';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import type {
   SaveTransferReply,
@@ -38,6 +44,10 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
   );
   // Guards against a second press that lands before the busy render.
   const busyRef = useRef(false);
+  // A retry of the same new request after a lost reply repeats its key, and the position read for it,
+  // so the server answers the first save instead of recording the request twice.
+  const [submissionKeys] = useState(createSubmissionKeys);
+  const keyedPosition = useRef<{ key: string; position: PositionFields | null } | null>(null);
 
   const { requestType, mealType, employeeCountText, descriptionText, amountText, prices } = state;
   const details = useMemo(
@@ -110,10 +120,10 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
     await runBusy(async () => {
       try {
         const token = await requireSessionToken();
-        // A change keeps the position recorded when the request was made.
-        const position = editing ? null : await capturePosition();
-        const payload = buildTransferPayload(project, { ...details, requestType }, derived, position);
+        const request = { ...details, requestType };
         if (editing) {
+          // A change keeps the position recorded when the request was made.
+          const payload = buildTransferPayload(project, request, derived, null);
           const reply = (await employeeAppApi.updateTransferRequest(
             token,
             editing.request_id,
@@ -124,7 +134,19 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
             transferNumber: textOf(reply.transfer_number) || textOf(editing.transfer_number),
           });
         } else {
-          const reply = (await employeeAppApi.createTransferRequest(token, payload)) as SaveTransferReply;
+          const key = submissionKeys.keyFor(buildTransferPayload(project, request, derived, null));
+          if (keyedPosition.current?.key !== key) {
+            keyedPosition.current = { key, position: await capturePosition() };
+          }
+          const payload = buildTransferPayload(project, request, derived, keyedPosition.current.position);
+          let reply: SaveTransferReply;
+          try {
+            reply = (await employeeAppApi.createTransferRequest(token, payload, key)) as SaveTransferReply;
+          } catch (error) {
+            submissionKeys.settle(error);
+            throw error;
+          }
+          submissionKeys.settle();
           dispatch({
             type: 'saved',
             transferNumber: textOf(reply.transfer_number) || textOf(reply.transfer_id),
