@@ -9,6 +9,14 @@ import { payrollSupervisorAccess } from './payrollSupervisorAccess';
 import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
 import { logout, me, registerDevice } from './session';
 import {
+  transferAdminDecide,
+  transferAdminDetail,
+  transferAdminRequests,
+  transferAdminUpdateNotes,
+  transferAdminUpdateOt,
+} from './transferAdmin';
+import { transferAdminProcessPayments } from './transferAdminPayments';
+import {
   cancelTransferRequest,
   createTransferRequest,
   transferConfig,
@@ -43,4 +51,10 @@ export const ACTIONS: ActionTable = {
   create_cost: createCost,
   validate_ot_update: validateOtUpdate,
   update_ot_status: updateOtStatus,
+  transfer_admin_requests: transferAdminRequests,
+  transfer_admin_detail: transferAdminDetail,
+  transfer_admin_decide: transferAdminDecide,
+  transfer_admin_update_notes: transferAdminUpdateNotes,
+  transfer_admin_update_ot: transferAdminUpdateOt,
+  transfer_admin_process_payments: transferAdminProcessPayments,
 };

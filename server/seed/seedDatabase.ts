@@ -6,12 +6,13 @@ import { writeSetting } from '../domain/settings';
 import { seedAnnouncements } from './announcements';
 import { seedFieldRequests } from './fieldRequests';
 import { seedPeople } from './people';
+import { seedTransferAdmin } from './transferAdmin';
 import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrders';
 
 export type SeedProfile = 'standard' | 'bench';
 
 /** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
-export const SEED_VERSION = '2';
+export const SEED_VERSION = '3';
 
 export interface SeedOptions {
   profile: SeedProfile;
@@ -29,6 +30,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedAnnouncements(db, now);
     seedWorkOrders(db, options.profile === 'bench' ? BENCH_JOB_COUNT : STANDARD_JOB_COUNT, now);
     seedFieldRequests(db, now);
+    seedTransferAdmin(db, now);
     writeSetting(db, 'seed_profile', options.profile);
     writeSetting(db, 'seed_version', SEED_VERSION);
   })();
