@@ -13,25 +13,25 @@ const BENEFICIARIES = [
 
 const NOTES = ['', 'Verificar factura con el supervisor.', '', 'Pago urgente antes del montaje.'];
 
-/** Further requests, pending and closed, from employees whose own histories no screen test counts. */
+/** Further requests, pending and closed, from employees whose own histories no transfer screen shows. */
 const EXTRA_REQUESTS: { username: string; status: string; description: string; amount: number }[] = [
   {
-    username: 'empleado',
+    username: 'nomina',
     status: PENDING_STATUS,
     description: 'Combustible para camión de carga',
     amount: 1800,
   },
-  { username: 'empleado', status: PENDING_STATUS, description: '', amount: 950.5 },
+  { username: 'nomina', status: PENDING_STATUS, description: '', amount: 950.5 },
   { username: 'contable', status: PENDING_STATUS, description: 'Almuerzo de cuadrilla', amount: 2250 },
-  { username: 'empleado', status: PENDING_STATUS, description: 'Peaje y parqueo', amount: 420 },
+  { username: 'nomina', status: PENDING_STATUS, description: 'Peaje y parqueo', amount: 420 },
   { username: 'contable', status: PENDING_STATUS, description: 'Materiales eléctricos', amount: 3125.75 },
-  { username: 'empleado', status: PENDING_STATUS, description: 'Taxi aeropuerto', amount: 1500 },
+  { username: 'nomina', status: PENDING_STATUS, description: 'Taxi aeropuerto', amount: 1500 },
   { username: 'contable', status: PENDING_STATUS, description: 'Cinta y amarres', amount: 310 },
-  { username: 'empleado', status: PENDING_STATUS, description: 'Cena de montaje nocturno', amount: 1200 },
+  { username: 'nomina', status: PENDING_STATUS, description: 'Cena de montaje nocturno', amount: 1200 },
   { username: 'contable', status: PENDING_STATUS, description: 'Hospedaje de técnicos', amount: 4800 },
-  { username: 'empleado', status: PENDING_STATUS, description: 'Herramientas menores', amount: 760 },
+  { username: 'nomina', status: PENDING_STATUS, description: 'Herramientas menores', amount: 760 },
   { username: 'contable', status: 'Pagado', description: 'Transporte de equipos', amount: 2600 },
-  { username: 'empleado', status: 'Aprobado', description: 'Alquiler de andamio', amount: 3500 },
+  { username: 'nomina', status: 'Aprobado', description: 'Alquiler de andamio', amount: 3500 },
 ];
 
 /**
