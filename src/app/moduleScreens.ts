@@ -6,6 +6,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { TransferAdminScreen } from '../screens/transferAdmin/TransferAdminScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
 import type { ModulePropsByKey } from './moduleContract';
 import type { ModuleKey } from './moduleKeys';
@@ -22,5 +23,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   costos: CostScreen,
   listaOt: JobListScreen,
   actualizarOt: OtUpdateScreen,
+  admSolicitudes: TransferAdminScreen,
   ajustes: SettingsScreen,
 };
