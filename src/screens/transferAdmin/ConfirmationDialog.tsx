@@ -13,7 +13,8 @@ export interface ConfirmationDialogProps {
   approvedCount: number;
   approvedTotal: number;
   onCancel(): void;
-  onAccept(): void;
+  /** Called with the confirmation this dialog showed, so a second tap on a stage that has moved on is ignored. */
+  onAccept(shown: PendingConfirmation): void;
   onRequestClose(): void;
 }
 
@@ -67,7 +68,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
           <ActionButton label="Cancelar" variant="secondary" onPress={onCancel} />
         </View>
         <Pressable
-          onPress={onAccept}
+          onPress={() => onAccept(pending)}
           accessibilityRole="button"
           accessibilityLabel={shown.accept}
           style={({ pressed }) => [

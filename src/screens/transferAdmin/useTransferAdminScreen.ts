@@ -36,9 +36,10 @@ export function useTransferAdminScreen(
     setPending(pending.kind === 'bank' && pending.stage === 2 ? { kind: 'bank', stage: 1 } : null);
   };
 
-  const acceptConfirmation = () => {
+  const acceptConfirmation = (shown: NonNullable<(typeof state)['pending']>) => {
     const { pending } = ref.current;
-    if (!pending) return;
+    // A second tap on "Continuar" would otherwise land on the final stage and send at once.
+    if (!pending || pending !== shown) return;
     if (pending.kind === 'decision') void review.runDecisions(pending.ids, pending.decision);
     else if (pending.stage === 1) setPending({ kind: 'bank', stage: 2 });
     else void bank.beginBankAuthentication();
