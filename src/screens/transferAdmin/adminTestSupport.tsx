@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Modal } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
@@ -79,12 +80,15 @@ export async function renderAdminScreen(options: AdminScreenOptions = {}) {
       />
     );
   }
+  // Strict mode runs every effect twice on mount, as a remount does: a pick must still be applied once.
   const view = render(
-    <AuthProvider>
-      <Harness />
-    </AuthProvider>,
+    <StrictMode>
+      <AuthProvider>
+        <Harness />
+      </AuthProvider>
+    </StrictMode>,
   );
-  await waitFor(() => expect(latest.auth?.state).toBe('signed_out'));
+  await waitFor(() => expect(latest.auth?.state).toBe('signed_out'), { timeout: 8000 });
   await act(() => latest.auth!.login('admin', '1234'));
   await screen.findByText('Adm. de Solicitudes');
   return {
