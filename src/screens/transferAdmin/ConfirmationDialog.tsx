@@ -63,7 +63,8 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         {shown.title}
       </Text>
       <Text style={styles.text}>{shown.text}</Text>
-      <View style={styles.buttons}>
+      {/* Keyed by stage: the next stage's accept button is a new control, not this one relabelled. */}
+      <View style={styles.buttons} key={pending.kind === 'bank' ? `bank-${pending.stage}` : 'decision'}>
         <View style={styles.button}>
           <ActionButton label="Cancelar" variant="secondary" onPress={onCancel} />
         </View>
