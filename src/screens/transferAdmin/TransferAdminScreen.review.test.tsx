@@ -22,6 +22,8 @@ test('a failed first load shows the error and a retry, no figures and no empty s
     mode: 'error',
     code: 'X',
     message: 'Servidor en mantenimiento.',
+    // Strict mode mounts the screen twice: both first loads fail.
+    count: 2,
   });
   const { user } = await renderAdminScreen();
   await listLoaded();
