@@ -75,9 +75,11 @@ test('with biometrics: one authorization, one payment, the timed log, the elapse
   expect(await count('transfer_admin_reauthenticate')).toBe(authBefore + 1);
   expect(await count('transfer_admin_process_payments')).toBe(payBefore + 1);
 
-  // After a success, back only hides the process; the result stays on the main view.
+  // After a success, back hides the process; the result stays on the main view and the figures are reloaded.
   expect(pressBack()).toBe(true);
   expect(screen.getByText('Resultado del banco')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText(/pagos listos para enviar/)).toBeNull(), { timeout: 5000 });
+  expect(screen.queryByRole('button', { name: 'Enviar al banco' })).toBeNull();
   expect(screen.getByText(new RegExp(`^${order}, LOTE-`))).toBeOnTheScreen();
 });
 

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { requireSessionToken } from '../../api/sessionToken';
+import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { button, listLoaded, renderAdminScreen, topModal } from './adminTestSupport';
@@ -120,4 +121,27 @@ test('"Enviar al banco" is disabled while decisions run, and back waits for them
   await waitFor(() => expect(screen.getByText('1 de 1 solicitudes procesadas.')).toBeOnTheScreen());
   await waitFor(() => expect(button('Enviar al banco')).toBeEnabled());
   expect(pressBack()).toBe(false);
+});
+
+test('a decision whose call got no answer is retried with the same key', async () => {
+  const { user } = await renderAdminScreen();
+  await listLoaded();
+  const firstBox = () => screen.getAllByRole('checkbox')[0];
+  const label = firstBox().props.accessibilityLabel as string;
+  await setFault(server.origin, { action: 'transfer_admin_decide', mode: 'drop' });
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await user.press(screen.getByRole('checkbox', { name: label }));
+    await user.press(button('Rechazar'));
+    await user.press(button('Confirmar'));
+    await waitFor(() => expect(screen.queryByText(/^Procesando/)).toBeNull(), { timeout: 5000 });
+    if (attempt === 0) expect(screen.getByText('0 de 1 solicitudes procesadas.')).toBeOnTheScreen();
+  }
+  expect(screen.getByText('1 de 1 solicitudes procesadas.')).toBeOnTheScreen();
+  // The dropped call never reached the server's log: read what the app sent.
+  const keys = httpFake.requests
+    .filter((request) => request.url.includes('action=transfer_admin_decide'))
+    .map((request) => request.headers['X-Idempotency-Key']);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toEqual(expect.any(String));
+  expect(keys[0]).toBe(keys[1]);
 });

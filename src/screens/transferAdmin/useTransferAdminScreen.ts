@@ -47,11 +47,19 @@ export function useTransferAdminScreen(
 
   /**
    * Leaving the process screen. After an error it reloads as "Volver y actualizar" does, so that no stale
-   * "Enviar al banco" can pay again without the retry's server check; after a success it is only hidden.
+   * "Enviar al banco" can pay again without the retry's server check. After a success it is hidden with the
+   * result kept, and the list is reloaded so that the figures no longer count what was just paid.
    */
   const leaveProcess = () => {
-    if (ref.current.processState === 'error') void bank.closeBankProcess();
-    else bank.hideProcess();
+    const current = ref.current;
+    if (current.processState === 'error') {
+      void bank.closeBankProcess();
+      return;
+    }
+    bank.hideProcess();
+    if (current.processState === 'success') {
+      void review.loadRequests(current.section, current.page, current.appliedSearch, true);
+    }
   };
 
   const handleBack = (): boolean => {
