@@ -20,6 +20,14 @@ import { changePin, reauthenticate, transferAdminReauthenticate } from './pin';
 import { profilePhotoUpdate } from './profilePhoto';
 import { logout, me, registerDevice } from './session';
 import {
+  transferAdminDecide,
+  transferAdminDetail,
+  transferAdminRequests,
+  transferAdminUpdateNotes,
+  transferAdminUpdateOt,
+} from './transferAdmin';
+import { transferAdminProcessPayments } from './transferAdminPayments';
+import {
   cancelTransferRequest,
   createTransferRequest,
   transferConfig,
@@ -65,4 +73,10 @@ export const ACTIONS: ActionTable = {
   validate_multas_bonos_ot: validateMultasBonosOt,
   create_multas_bonos: createMultasBonos,
   profile_photo_update: profilePhotoUpdate,
+  transfer_admin_requests: transferAdminRequests,
+  transfer_admin_detail: transferAdminDetail,
+  transfer_admin_decide: transferAdminDecide,
+  transfer_admin_update_notes: transferAdminUpdateNotes,
+  transfer_admin_update_ot: transferAdminUpdateOt,
+  transfer_admin_process_payments: transferAdminProcessPayments,
 };

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import type { PermissionKey } from '../domain/permissions';
 import {
+  type BankFaultSpec,
   CONTROL_PATH,
   type ControlCommand,
   type ControlledSetting,
@@ -46,6 +47,11 @@ export function sendControl(origin: string, command: ControlCommand): Promise<Re
 /** Makes the next `count` calls of an action fail in the given way (see `FaultMode`). */
 export async function setFault(origin: string, fault: FaultSpec): Promise<void> {
   await sendControl(origin, { command: 'fault', ...fault });
+}
+
+/** Makes the simulated bank slow, refuse or lose its reply on the next payments. */
+export async function setBankFault(origin: string, fault: BankFaultSpec): Promise<void> {
+  await sendControl(origin, { command: 'bank_fault', ...fault });
 }
 
 export async function clearFaults(origin: string): Promise<void> {

@@ -35,6 +35,25 @@ export interface FaultSpec {
   afterAction?: boolean;
 }
 
+/**
+ * How the simulated bank misbehaves on the next payments: `slow` confirms after `delayMs`, `fail` refuses the
+ * order (nothing is paid), `lose_reply` confirms the order but the reply never reaches the app.
+ */
+export type BankFaultMode = 'slow' | 'fail' | 'lose_reply';
+
+export const BANK_FAULT_MODES: readonly BankFaultMode[] = ['slow', 'fail', 'lose_reply'];
+
+export interface BankFaultSpec {
+  mode: BankFaultMode;
+  /** How many of the next payments are affected; 1 when not given. */
+  count?: number;
+  delayMs?: number;
+  /** The refusal's message, for `fail`. */
+  message?: string;
+}
+
+export const PAYMENT_ACTION = 'transfer_admin_process_payments';
+
 export type ControlledSetting =
   | 'latest_version'
   | 'min_supported_version'
@@ -45,6 +64,7 @@ export type ControlledSetting =
 export type ControlCommand =
   | ({ command: 'fault' } & FaultSpec)
   | { command: 'clear_faults' }
+  | ({ command: 'bank_fault' } & BankFaultSpec)
   | { command: 'settings'; values: Partial<Record<ControlledSetting, string>> }
   | { command: 'expire_sessions'; username: string }
   | { command: 'revoke_sessions'; username: string }

@@ -2,12 +2,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Database } from 'better-sqlite3';
 
+import { addBankRefusal, clearBankRefusals } from '../domain/bankSimulator';
 import { type EmployeeRow, findEmployeeByUsername, setPermission } from '../domain/employees';
 import { isPermissionKey } from '../domain/permissions';
 import { writeSetting } from '../domain/settings';
 import { readBody } from '../http/readBody';
 import { sendJson } from '../http/sendReply';
-import { type ControlCommand, type ControlledSetting, FAULT_MODES } from './commands';
+import {
+  BANK_FAULT_MODES,
+  type ControlCommand,
+  type ControlledSetting,
+  FAULT_MODES,
+  PAYMENT_ACTION,
+} from './commands';
 import type { FaultBook } from './faultBook';
 import type { ReceivedLog } from './receivedLog';
 
@@ -44,7 +51,25 @@ function run(command: ControlCommand, { db, faults, received }: ControlServices)
       return {};
     case 'clear_faults':
       faults.clear();
+      clearBankRefusals(db);
       return {};
+    case 'bank_fault': {
+      if (!BANK_FAULT_MODES.includes(command.mode)) throw new ControlRefusal('unknown bank fault mode');
+      const count = command.count ?? 1;
+      if (command.mode === 'fail') addBankRefusal(db, count, command.message ?? '');
+      // The bank answers inside the payment's transaction: a slow or lost confirmation is a fault of the
+      // reply that follows the committed payment.
+      else if (command.mode === 'slow') {
+        faults.add({
+          action: PAYMENT_ACTION,
+          mode: 'slow',
+          delayMs: command.delayMs,
+          count,
+          afterAction: true,
+        });
+      } else faults.add({ action: PAYMENT_ACTION, mode: 'drop', count, afterAction: true });
+      return {};
+    }
     case 'settings':
       for (const [key, value] of Object.entries(command.values ?? {})) {
         if (!(CONTROLLED_SETTINGS as readonly string[]).includes(key) || typeof value !== 'string') {

@@ -284,6 +284,31 @@ CREATE TABLE IF NOT EXISTS pin_attempts (
   last_failure_at INTEGER NOT NULL,
   blocked_until INTEGER NOT NULL
 );
+
+-- Transfer administration: what the reviewers add to a request, and the bank orders.
+CREATE TABLE IF NOT EXISTS transfer_admin_details (
+  request_id INTEGER PRIMARY KEY REFERENCES transfer_requests(request_id),
+  beneficiary TEXT NOT NULL DEFAULT '',
+  employee_beneficiary_id INTEGER,
+  fee REAL NOT NULL DEFAULT 0,
+  origin TEXT NOT NULL DEFAULT '',
+  notes TEXT NOT NULL DEFAULT '',
+  bank_order_id INTEGER REFERENCES bank_orders(order_id)
+);
+
+CREATE TABLE IF NOT EXISTS bank_orders (
+  order_id INTEGER PRIMARY KEY,
+  bank_order_number TEXT NOT NULL UNIQUE,
+  batch_id TEXT NOT NULL,
+  bank_reference TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('open', 'confirmed')),
+  request_count INTEGER NOT NULL,
+  total REAL NOT NULL,
+  session_id INTEGER NOT NULL REFERENCES sessions(session_id),
+  employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
+  created_at TEXT NOT NULL,
+  confirmed_at TEXT
+);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

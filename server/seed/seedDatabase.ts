@@ -9,12 +9,13 @@ import { seedLoansAndFines } from './loansAndFines';
 import { seedParticipations } from './participations';
 import { seedPayroll } from './payroll';
 import { seedPeople } from './people';
+import { seedTransferAdmin } from './transferAdmin';
 import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrders';
 
 export type SeedProfile = 'standard' | 'bench';
 
 /** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
-export const SEED_VERSION = '7';
+export const SEED_VERSION = '8';
 
 export interface SeedOptions {
   profile: SeedProfile;
@@ -35,6 +36,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedPayroll(db, now);
     seedLoansAndFines(db, now);
     seedParticipations(db, now);
+    seedTransferAdmin(db, now);
     writeSetting(db, 'seed_profile', options.profile);
     writeSetting(db, 'seed_version', SEED_VERSION);
   })();

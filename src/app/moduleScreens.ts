@@ -11,6 +11,7 @@ import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { ProfilePhotoScreen } from '../screens/profilePhoto/ProfilePhotoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { TransferAdminScreen } from '../screens/transferAdmin/TransferAdminScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
 import type { ModulePropsByKey } from './moduleContract';
 import type { ModuleKey } from './moduleKeys';
@@ -32,5 +33,6 @@ export const MODULE_SCREENS: ModuleScreens = {
   prestamos: LoansScreen,
   multasBonos: MultasBonosScreen,
   fotoPerfil: ProfilePhotoScreen,
+  admSolicitudes: TransferAdminScreen,
   ajustes: SettingsScreen,
 };

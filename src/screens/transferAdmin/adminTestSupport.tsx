@@ -1,0 +1,123 @@
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Modal } from 'react-native';
+
+import { useAuth } from '../../auth/AuthContext';
+import { AuthProvider } from '../../auth/AuthProvider';
+import type { AuthContextValue } from '../../auth/types';
+import * as store from '../../platform/fakes/secureStore';
+import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import type { AdminClock } from './adminClock';
+import { TransferAdminScreen, type TransferAdminScreenProps } from './TransferAdminScreen';
+
+/** A clock for the bank process that moves only when the test says so. */
+export function manualClock(start = Date.parse('2026-03-02T10:00:00Z')) {
+  let now = start;
+  let nextId = 1;
+  const timers = new Map<number, { at: number; run: () => void; every?: number }>();
+  const clock: AdminClock = {
+    now: () => now,
+    setTimeout: (run, ms) => {
+      timers.set(nextId, { at: now + ms, run });
+      return nextId++;
+    },
+    clearTimeout: (handle) => timers.delete(handle as number),
+    setInterval: (run, ms) => {
+      timers.set(nextId, { at: now + ms, run, every: ms });
+      return nextId++;
+    },
+    clearInterval: (handle) => timers.delete(handle as number),
+  };
+  /** Moves the time on, running every timer that falls due, in time order. */
+  const advance = (ms: number) =>
+    act(() => {
+      const end = now + ms;
+      for (;;) {
+        const due = [...timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+        if (!due) break;
+        const [id, timer] = due;
+        now = timer.at;
+        if (timer.every) timer.at += timer.every;
+        else timers.delete(id);
+        timer.run();
+      }
+      now = end;
+    });
+  return { clock, advance, pending: () => timers.size };
+}
+
+export interface AdminScreenOptions {
+  biometrics?: boolean;
+  selectedOt?: string;
+  selectedOtRequestId?: TransferAdminScreenProps['selectedOtRequestId'];
+}
+
+/**
+ * Signs `admin` in through the real auth provider against the reference server and shows the screen with
+ * the shell's callbacks as mocks.
+ */
+export async function renderAdminScreen(options: AdminScreenOptions = {}) {
+  if (options.biometrics) store.items.set('valtera_biometric_enabled', '1');
+  const { clock, advance, pending } = manualClock();
+  let backHandler: HardwareBackHandler | undefined;
+  const latest: { auth: AuthContextValue | null } = { auth: null };
+  const callbacks = {
+    onExit: jest.fn(),
+    onOpenJobs: jest.fn(),
+    onSelectedOtHandled: jest.fn(),
+  };
+  function Harness() {
+    const auth = useAuth();
+    latest.auth = auth;
+    if (auth.state !== 'signed_in') return null;
+    return (
+      <TransferAdminScreen
+        {...callbacks}
+        selectedOt={options.selectedOt ?? ''}
+        selectedOtRequestId={options.selectedOtRequestId ?? null}
+        onRegisterHardwareBack={(handler) => (backHandler = handler)}
+        clock={clock}
+      />
+    );
+  }
+  // Strict mode runs every effect twice on mount, as a remount does: a pick must still be applied once.
+  const view = render(
+    <StrictMode>
+      <AuthProvider>
+        <Harness />
+      </AuthProvider>
+    </StrictMode>,
+  );
+  await waitFor(() => expect(latest.auth?.state).toBe('signed_out'), { timeout: 8000 });
+  await act(() => latest.auth!.login('admin', '1234'));
+  await screen.findByText('Adm. de Solicitudes');
+  return {
+    ...view,
+    ...callbacks,
+    advance,
+    pendingTimers: pending,
+    user: userEvent.setup(),
+    pressBack: () => {
+      let consumed = false;
+      act(() => {
+        consumed = backHandler?.() ?? false;
+      });
+      return consumed;
+    },
+  };
+}
+
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+/** The modal that is shown on top. */
+export function topModal() {
+  const shown = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+  const top = shown.at(-1);
+  if (!top) throw new Error('No dialog is shown');
+  return within(top);
+}
+
+/** Waits until the first list load has ended. */
+export async function listLoaded() {
+  await waitFor(() => expect(screen.queryByText('Cargando solicitudes...')).toBeNull(), { timeout: 8000 });
+}
