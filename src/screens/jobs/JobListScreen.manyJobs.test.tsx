@@ -1,7 +1,8 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import { JobListScreen } from './JobListScreen';
 
 // The bench seed: 10,000 work orders, most of them active.
@@ -17,7 +18,7 @@ async function settle(done: () => boolean): Promise<void> {
 
 test('thousands of jobs render as a window of cards, and a keystroke folds only what was typed', async () => {
   await signInAs('empleado');
-  const user = userEvent.setup();
+  const user = setupUser();
   render(<JobListScreen onExit={jest.fn()} onSelectJob={jest.fn()} />);
   await settle(() => !screen.queryByText('Cargando trabajos...'));
 
