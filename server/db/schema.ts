@@ -156,6 +156,9 @@ CREATE TABLE IF NOT EXISTS ot_status_changes (
   employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
   changed_at TEXT NOT NULL
 );
+
+-- The job lists read work orders newest first: this index gives that order without a scan and sort.
+CREATE INDEX IF NOT EXISTS jobs_by_created ON jobs (created_at DESC, project_id DESC);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */
