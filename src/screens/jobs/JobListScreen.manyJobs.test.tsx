@@ -29,9 +29,10 @@ test('thousands of jobs render as a window of cards, and a keystroke folds only 
   const fold = jest.spyOn(String.prototype, 'normalize');
   try {
     await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), '1050');
+    // The filtered list follows the typed text in a deferred render.
+    await settle(() => !!screen.queryByRole('button', { name: 'Seleccionar OT 1050' }));
     expect(fold.mock.calls.length).toBeLessThanOrEqual('1050'.length);
   } finally {
     fold.mockRestore();
   }
-  expect(screen.getByRole('button', { name: 'Seleccionar OT 1050' })).toBeTruthy();
 });

@@ -95,6 +95,34 @@ test('the search folds accents and case, trims, and the clear button brings ever
   expect(await filtersAsked()).toEqual(['active']);
 });
 
+test('scrolled into the list the banner folds away, the tabs and the search stay, and at the top it returns', async () => {
+  await renderList();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('jobList'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 20_000 },
+        layoutMeasurement: { width: 360, height: 500 },
+      },
+    });
+  const bannerShown = () => screen.queryByRole('header', { name: 'Órdenes de Trabajo' }) !== null;
+  expect(bannerShown()).toBe(true);
+
+  scrollTo(400);
+  expect(bannerShown()).toBe(false);
+  expect(screen.queryByText('Consulta números de OT, trabajos y clientes.')).toBeNull();
+  expect(tab('Activos')).toBeOnTheScreen();
+  expect(tab('Últimos 100')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Buscar órdenes de trabajo')).toBeOnTheScreen();
+  expect(screen.getByText(activeCount)).toBeOnTheScreen();
+
+  // Short of the top the banner stays folded, so it does not flicker while the list moves.
+  scrollTo(10);
+  expect(bannerShown()).toBe(false);
+  scrollTo(0);
+  expect(bannerShown()).toBe(true);
+});
+
 test('the last 100 filter drops internal orders; a failed switch back keeps its jobs and its tab', async () => {
   const user = setupUser();
   await renderList();
