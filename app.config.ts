@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /**
  * Build settings. Every address comes from an environment variable; the defaults point at the local
@@ -24,6 +25,40 @@ const REQUIRED_PATH_ENDINGS: [keyof Settings, string][] = [
   ['apkUrl', 'app/Valtera.apk'],
 ];
 
+/**
+ * The development profile talks to the reference server on a laptop over plain HTTP, and so do local runs
+ * without an EAS profile (`expo start`, the preview export, tests). Every other profile (the preview and
+ * production APKs, and any profile added later) is a release: HTTPS only.
+ */
+export function isReleaseProfile(profile: string | undefined): boolean {
+  return profile !== undefined && profile !== 'development';
+}
+
+/**
+ * Permissions that libraries bring but the app never uses: the debug overlay, shared storage (the photo
+ * picker and the update download need none), audio settings and a media-playback service (the app only
+ * plays a short sound in the foreground), recording, and restoring scheduled notifications after a
+ * reboot (the app shows push notifications and schedules none).
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+/** Plain-HTTP traffic only in a development build; every other build refuses it in its main manifest. */
+const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+  withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return modConfig;
+  });
+
 function checkSettings(settings: Settings, profile: string | undefined): void {
   for (const [name, ending] of REQUIRED_PATH_ENDINGS) {
     const value = settings[name];
@@ -37,16 +72,17 @@ function checkSettings(settings: Settings, profile: string | undefined): void {
     if (!url.pathname.endsWith(ending)) {
       throw new Error(`${name} must have a path ending in "${ending}": ${value}`);
     }
-    if (profile === 'production' && url.protocol !== 'https:') {
-      throw new Error(`The production build requires HTTPS addresses; ${name} is ${value}`);
+    if (isReleaseProfile(profile) && url.protocol !== 'https:') {
+      throw new Error(`The ${profile} build requires HTTPS addresses; ${name} is ${value}`);
     }
   }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings();
-  checkSettings(settings, process.env.EAS_BUILD_PROFILE);
-  return {
+  const profile = process.env.EAS_BUILD_PROFILE;
+  checkSettings(settings, profile);
+  const appConfig: ExpoConfig = {
     ...config,
     name: 'Valtera',
     slug: 'valtera',
@@ -69,7 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.CAMERA',
         'android.permission.REQUEST_INSTALL_PACKAGES',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     // The preview's page is Spanish and titled after the app (the html template reads both).
     web: { bundler: 'metro', output: 'single', lang: 'es', name: 'Valtera' },
@@ -91,7 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           photosPermission: 'Valtera usa tus fotos para elegir tu foto de perfil.',
         },
       ],
-      'expo-audio',
+      // The success sound plays in the foreground only: no background service, no microphone.
+      ['expo-audio', { enableBackgroundPlayback: false, recordAudioAndroid: false }],
       '@react-native-community/datetimepicker',
       'expo-sharing',
     ],
@@ -102,4 +139,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(settings.pushProjectId ? { eas: { projectId: settings.pushProjectId } } : {}),
     },
   };
+  return withCleartextTraffic(appConfig, profile === 'development');
 };

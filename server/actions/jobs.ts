@@ -7,6 +7,13 @@ const RECENT_LIMIT = 100;
 const SELECT_JOBS = `SELECT j.project_id, j.job_number, j.job_name, COALESCE(c.full_name, '') AS client_full_name, j.status
   FROM jobs j LEFT JOIN clients c ON c.client_id = j.client_id`;
 
+/** Newest first; both lists walk the `jobs_by_created` index in this order instead of sorting the table. */
+const NEWEST_FIRST = 'ORDER BY j.created_at DESC, j.project_id DESC';
+
+export const ACTIVE_JOBS_SQL = `${SELECT_JOBS} WHERE j.status NOT IN (${CLOSED_OT_STATUSES.map(() => '?').join(', ')})
+  ${NEWEST_FIRST}`;
+export const RECENT_JOBS_SQL = `${SELECT_JOBS} ${NEWEST_FIRST} LIMIT ?`;
+
 /** The work orders: "active" are those not closed, "recent" the latest 100 created in any state. */
 export const jobs: SessionAction = {
   method: 'GET',
@@ -15,15 +22,8 @@ export const jobs: SessionAction = {
     const filter = requiredChoice(params, 'filter', ['active', 'recent'] as const);
     const rows =
       filter === 'active'
-        ? db
-            .prepare(
-              `${SELECT_JOBS} WHERE j.status NOT IN (${CLOSED_OT_STATUSES.map(() => '?').join(', ')})
-               ORDER BY j.created_at DESC, j.project_id DESC`,
-            )
-            .all(...CLOSED_OT_STATUSES)
-        : db
-            .prepare(`${SELECT_JOBS} ORDER BY j.created_at DESC, j.project_id DESC LIMIT ?`)
-            .all(RECENT_LIMIT);
+        ? db.prepare(ACTIVE_JOBS_SQL).all(...CLOSED_OT_STATUSES)
+        : db.prepare(RECENT_JOBS_SQL).all(RECENT_LIMIT);
     return { filter, jobs: rows };
   },
 };

@@ -309,6 +309,8 @@ CREATE TABLE IF NOT EXISTS bank_orders (
   created_at TEXT NOT NULL,
   confirmed_at TEXT
 );
+-- The job lists read work orders newest first: this index gives that order without a scan and sort.
+CREATE INDEX IF NOT EXISTS jobs_by_created ON jobs (created_at DESC, project_id DESC);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */

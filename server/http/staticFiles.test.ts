@@ -1,16 +1,22 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../test/harness';
 
 let t: TestServer;
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `console.log("línea ${i}");`).join('\n');
+const HASH = '0123456789abcdef0123456789abcdef';
 const webRoot = mkdtempSync(join(tmpdir(), 'valtera-web-'));
 
 beforeAll(async () => {
   mkdirSync(join(webRoot, 'assets'));
   writeFileSync(join(webRoot, 'index.html'), '<html>app</html>');
   writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, 'assets', 'big.js'), BIG_SCRIPT);
+  writeFileSync(join(webRoot, 'assets', `index-${HASH}.js`), BIG_SCRIPT);
   t = await startTestServer({ webRoot });
 });
 afterAll(async () => {
@@ -19,6 +25,22 @@ afterAll(async () => {
 });
 
 const get = (path: string) => fetch(`${t.server.origin}${path}`);
+
+/** A GET without any decoding, to see the bytes and headers as sent. */
+function rawGet(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+    const req = request(`${t.server.origin}${path}`, { headers });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 test('serves the seeded employee photos as PNG', async () => {
   const response = await get('/crm/modules/Empleados/uploads/empleado.png');
@@ -66,4 +88,45 @@ test.each([
   '/crm/modules/Empleados/uploads/../../../../etc/passwd',
 ])('never serves a file outside the web root for %s', async (path) => {
   expect(['<html>app</html>', 'No encontrado']).toContain(await (await get(path)).text());
+});
+
+test.each([
+  ['br', 'gzip, deflate, br', brotliDecompressSync],
+  ['gzip', 'gzip', gunzipSync],
+])('a script is sent %s-compressed when the browser accepts it', async (encoding, accept, decode) => {
+  const response = await rawGet('/assets/big.js', { 'Accept-Encoding': accept });
+  expect(response.headers['content-encoding']).toBe(encoding);
+  expect(response.headers.vary).toBe('Accept-Encoding');
+  expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+  expect(response.bytes.length).toBeLessThan(Buffer.byteLength(BIG_SCRIPT) / 4);
+  expect(decode(response.bytes).toString('utf8')).toBe(BIG_SCRIPT);
+});
+
+test('a script is sent as it is to a client that accepts no compression', async () => {
+  const response = await rawGet('/assets/big.js', { 'Accept-Encoding': 'identity' });
+  expect(response.headers['content-encoding']).toBeUndefined();
+  expect(response.bytes.toString('utf8')).toBe(BIG_SCRIPT);
+});
+
+test.each([
+  [`/assets/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+  ['/assets/big.js', 'no-cache'],
+  ['/', 'no-cache'],
+])('%s is cached with "%s"', async (path, cacheControl) => {
+  expect((await rawGet(path, {})).headers['cache-control']).toBe(cacheControl);
+});
+
+test('an unchanged file asked again with its validator is answered 304 without a body', async () => {
+  const first = await rawGet('/assets/big.js', { 'Accept-Encoding': 'gzip' });
+  const again = await rawGet('/assets/big.js', {
+    'Accept-Encoding': 'gzip',
+    'If-None-Match': String(first.headers.etag),
+  });
+  expect(again.status).toBe(304);
+  expect(again.bytes.length).toBe(0);
+  const otherEncoding = await rawGet('/assets/big.js', {
+    'Accept-Encoding': 'br',
+    'If-None-Match': String(first.headers.etag),
+  });
+  expect(otherEncoding.status).toBe(200);
 });

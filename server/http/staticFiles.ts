@@ -1,6 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+
+import { compress, type ContentEncoding, MIN_COMPRESSED_BYTES, pickEncoding } from './compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,19 +54,74 @@ export function isFile(path: string): boolean {
   }
 }
 
-/** Streams a file (only its headers for HEAD). */
+/** Text formats worth compressing; images, fonts in woff and audio are compressed already or barely shrink. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.ico']);
+
+/**
+ * A build file whose name carries its content hash (the web export's bundles and assets, such as
+ * "index-3f9c0d2e8b7a6c5d4e3f2a1b0c9d8e7f.js" or "Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf"): its
+ * content never changes under that name, so browsers may keep it for a year without asking again.
+ */
+export function isHashedFileName(path: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(basename(path));
+}
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else may be kept but is checked with the server before each use. */
+const REVALIDATE = 'no-cache';
+
+interface CompressedFile {
+  size: number;
+  mtimeMs: number;
+  body: Buffer;
+}
+
+/** Compressed copies of served files by path and encoding, made once per version of the file. */
+const compressedFiles = new Map<string, CompressedFile>();
+
+function compressedFile(path: string, size: number, mtimeMs: number, encoding: ContentEncoding): Buffer {
+  const key = `${encoding}:${path}`;
+  const cached = compressedFiles.get(key);
+  if (cached && cached.size === size && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = compress(readFileSync(path), encoding);
+  compressedFiles.set(key, { size, mtimeMs, body });
+  return body;
+}
+
+/**
+ * Sends a file (only its headers for HEAD): compressed when it is text and the client accepts it, with a
+ * validator so an unchanged file is answered with 304, and cached for a year when its name is hashed.
+ */
 export function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   contentType = contentTypeFor(path),
 ): void {
-  res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': statSync(path).size });
-  if (req.method === 'HEAD') {
+  const stats = statSync(path);
+  const compressible = COMPRESSIBLE.has(extname(path).toLowerCase()) && stats.size >= MIN_COMPRESSED_BYTES;
+  const encoding = compressible ? pickEncoding(req) : null;
+  const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentType,
+    'Cache-Control': isHashedFileName(path) ? IMMUTABLE : REVALIDATE,
+    ETag: etag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
     res.end();
     return;
   }
-  createReadStream(path).pipe(res);
+  const body = encoding ? compressedFile(path, stats.size, stats.mtimeMs, encoding) : null;
+  res.writeHead(200, {
+    ...headers,
+    'Content-Length': body ? body.length : stats.size,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  if (req.method === 'HEAD') res.end();
+  else if (body) res.end(body);
+  else createReadStream(path).pipe(res);
 }
 
 export function sendNotFound(res: ServerResponse): void {

@@ -1,9 +1,10 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { VersionInfo } from '../api/types';
 import { AuthContext } from '../auth/AuthContext';
 import type { AuthContextValue, AuthState } from '../auth/types';
 import { buildAuthValue } from '../test/authValue';
+import { setupUser } from '../test/userSession';
 import { AppNavigator } from './AppNavigator';
 
 const VERSION: VersionInfo = {
@@ -25,7 +26,7 @@ function renderNavigator(overrides: Partial<AuthContextValue>) {
         <AppNavigator />
       </AuthContext.Provider>,
     );
-  return { value, update, user: userEvent.setup() };
+  return { value, update, user: setupUser() };
 }
 
 test.each<[AuthState, string]>([

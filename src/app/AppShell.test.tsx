@@ -11,6 +11,7 @@ import * as keyboardFake from '../platform/fakes/keyboard';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { signInAs } from '../test/signIn';
+import { setupUser } from '../test/userSession';
 import { useHardwareBackRegistration } from '../ui/useHardwareBackRegistration';
 import { AppShell } from './AppShell';
 import { MENU_ITEMS } from './menuItems';
@@ -99,7 +100,7 @@ async function openShellAs(username: string) {
   await screen.findByText('Pantalla de inicio');
   // Let the loans check answer before the test looks at the drawer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { user: userEvent.setup(), employee };
+  return { user: setupUser(), employee };
 }
 
 /** Presses the hardware back button; answers whether the app consumed it. */

@@ -1,7 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { setupUser } from '../test/userSession';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 let broken = false;
@@ -38,7 +39,7 @@ test('a render failure shows the Spanish error screen, and "Reintentar" mounts t
   expect(screen.queryByText('Pantalla de inicio')).toBeNull();
   const before = mounts.count;
   broken = false;
-  await userEvent.setup().press(screen.getByRole('button', { name: 'Reintentar' }));
+  await setupUser().press(screen.getByRole('button', { name: 'Reintentar' }));
   expect(screen.getByText('Pantalla de inicio')).toBeOnTheScreen();
   expect(mounts.count).toBeGreaterThan(before);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Employee } from '../api/types';
@@ -7,6 +7,7 @@ import type { AuthContextValue, ReauthResult } from '../auth/types';
 import { pressBack } from '../platform/fakes/hardwareBack';
 import { buildAuthValue } from '../test/authValue';
 import { deferred } from '../test/scriptedApi';
+import { setupUser } from '../test/userSession';
 import { theme } from '../ui/theme';
 import { AppShell } from './AppShell';
 import type { HomeModuleProps, PayrollModuleProps } from './moduleContract';
@@ -37,7 +38,7 @@ function renderShell(reauthenticateEmployee: AuthContextValue['reauthenticateEmp
       <AppShell screens={SCREENS} />
     </AuthContext.Provider>,
   );
-  return userEvent.setup();
+  return setupUser();
 }
 
 test('with biometrics accepted, payroll opens without showing the gate', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { AuthProvider } from '../auth/AuthProvider';
@@ -6,6 +6,7 @@ import { pressBack } from '../platform/fakes/hardwareBack';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { signInAs } from '../test/signIn';
+import { setupUser } from '../test/userSession';
 import { AppShell } from './AppShell';
 
 withReferenceServer();
@@ -25,7 +26,7 @@ async function openShellAs(username: string) {
     </AuthProvider>,
   );
   await screen.findByText('Acceso rápido');
-  return userEvent.setup();
+  return setupUser();
 }
 
 function back(): boolean {

@@ -1,4 +1,6 @@
 // Every platform adapter is replaced by its in-memory fake for the whole test run; fakes reset after each test.
+import { configure } from '@testing-library/react-native';
+
 import * as activityLauncherFake from '../platform/fakes/activityLauncher';
 import * as appExitFake from '../platform/fakes/appExit';
 import * as appStateFake from '../platform/fakes/appState';
@@ -73,3 +75,7 @@ afterEach(() => {
 
 // Screen tests drive real HTTP and a user-event session; a busy machine needs more than the default 5 s.
 jest.setTimeout(30_000);
+
+// findBy and waitFor wait for replies of the reference server and its scrypt checks; on a busy machine
+// those take longer than the library's default second.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,8 +1,9 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 
 import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
+import { setupUser } from './userSession';
 
 export interface WizardCallbacks {
   onExit: jest.Mock;
@@ -25,7 +26,7 @@ export function renderWizardScreen(renderScreen: (callbacks: WizardCallbacks) =>
     onExit: callbacks.onExit,
     onOpenJobs: callbacks.onOpenJobs,
     pressBack,
-    user: userEvent.setup(),
+    user: setupUser(),
   };
 }
 

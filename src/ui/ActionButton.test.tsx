@@ -1,6 +1,7 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { setupUser } from '../test/userSession';
 import { ActionButton } from './ActionButton';
 
 test.each([
@@ -15,7 +16,7 @@ test.each([
     expect(button).toBeDisabled();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(screen.queryByText('Descargando...') !== null).toBe(labelShown);
-    await userEvent.setup().press(button);
+    await setupUser().press(button);
     expect(onPress).not.toHaveBeenCalled();
   },
 );
@@ -23,7 +24,7 @@ test.each([
 test('an idle button shows its label and answers a press', async () => {
   const onPress = jest.fn();
   render(<ActionButton label="Descargar e instalar" icon="download-outline" onPress={onPress} />);
-  await userEvent.setup().press(await screen.findByRole('button', { name: 'Descargar e instalar' }));
+  await setupUser().press(await screen.findByRole('button', { name: 'Descargar e instalar' }));
   expect(screen.getByText('Descargar e instalar')).toBeOnTheScreen();
   expect(onPress).toHaveBeenCalledTimes(1);
 });

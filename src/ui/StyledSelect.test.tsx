@@ -1,6 +1,7 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { setupUser } from '../test/userSession';
 import type { SelectOption } from './selectOption';
 import { StyledSelect } from './StyledSelect';
 
@@ -23,7 +24,7 @@ function renderSelect(props: { value?: string | number; disabled?: boolean; labe
       disabled={props.disabled}
     />,
   );
-  return { onChange, user: userEvent.setup() };
+  return { onChange, user: setupUser() };
 }
 
 const trigger = () => screen.getByRole('button', { name: 'Tipo de solicitud' });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 
+import { setupUser } from '../test/userSession';
 import { ActionButton } from './ActionButton';
 import { WizardFrame } from './WizardFrame';
 
@@ -47,7 +48,7 @@ test('while busy the main button shows a spinner and cannot be pressed', async (
   expect(button).toBeDisabled();
   expect(screen.queryByText('Revisar')).not.toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-  await userEvent.setup().press(button);
+  await setupUser().press(button);
   expect(onPress).not.toHaveBeenCalled();
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VersionInfo } from '../api/types';
 import { AuthContext } from '../auth/AuthContext';
@@ -8,6 +8,7 @@ import * as launcher from '../platform/fakes/activityLauncher';
 import * as files from '../platform/fakes/files';
 import { pressBack } from '../platform/fakes/hardwareBack';
 import { buildAuthValue } from '../test/authValue';
+import { setupUser } from '../test/userSession';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './AppUpdateScreen';
 
 const APK_URL = 'https://web.test/app/Valtera.apk';
@@ -41,7 +42,7 @@ function renderScreen(props: Partial<AppUpdateScreenProps> = {}, auth: Partial<A
         <AppUpdateScreen {...screenProps} versionInfo={versionInfo} />
       </AuthContext.Provider>,
     );
-  return { value, insideGuard, showVersion, user: userEvent.setup() };
+  return { value, insideGuard, showVersion, user: setupUser() };
 }
 
 test('a package already in the cache is offered to the installer at once, inside the external-activity guard', async () => {

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { VersionInfo } from '../api/types';
 import { AuthContext } from '../auth/AuthContext';
 import type { AuthContextValue, AuthState } from '../auth/types';
 import { buildAuthValue } from '../test/authValue';
+import { setupUser } from '../test/userSession';
 import { OptionalUpdateModal } from './OptionalUpdateModal';
 import { OptionalUpdatePrompt } from './OptionalUpdatePrompt';
 
@@ -18,7 +19,7 @@ function renderPrompt(auth: Partial<AuthContextValue>, updateScreenOpen = false)
       <OptionalUpdatePrompt updateScreenOpen={updateScreenOpen} onOpenUpdateScreen={onOpenUpdateScreen} />
     </AuthContext.Provider>,
   );
-  return { value, onOpenUpdateScreen, user: userEvent.setup() };
+  return { value, onOpenUpdateScreen, user: setupUser() };
 }
 
 test('shows both versions, or their fallbacks when the server sent none', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -9,6 +9,7 @@ import { buildAuthValue } from '../../test/authValue';
 import { withReferenceServer } from '../../test/referenceServer';
 import { ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 
 const server = withReferenceServer();
@@ -149,7 +150,7 @@ test('the header button leaves the module', async () => {
   const onExit = jest.fn();
   render(screenFor('signed_in', onExit));
   await settled();
-  await userEvent.setup().press(screen.getByRole('button', { name: 'Salir de Avisos y volver al inicio' }));
+  await setupUser().press(screen.getByRole('button', { name: 'Salir de Avisos y volver al inicio' }));
   expect(onExit).toHaveBeenCalledTimes(1);
 });
 
@@ -178,7 +179,7 @@ test('a failed first load shows the error and "Reintentar", never the empty text
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   expect(screen.queryByLabelText('Cargando avisos...')).toBeNull();
 
-  await userEvent.setup().press(screen.getByRole('button', { name: 'Reintentar' }));
+  await setupUser().press(screen.getByRole('button', { name: 'Reintentar' }));
   await screen.findByText('Pago de nómina');
   expect(screen.queryByRole('alert')).toBeNull();
 });

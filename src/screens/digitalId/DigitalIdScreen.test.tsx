@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { Employee } from '../../api/types';
@@ -6,6 +6,7 @@ import { AuthContext } from '../../auth/AuthContext';
 import * as shareSheet from '../../platform/fakes/share';
 import * as capture from '../../platform/fakes/viewCapture';
 import { buildAuthValue } from '../../test/authValue';
+import { setupUser } from '../../test/userSession';
 import { DigitalIdScreen } from './DigitalIdScreen';
 
 const ANA: Employee = {
@@ -29,7 +30,7 @@ function showCard(employee: Employee | null) {
   const view = render(screenFor(employee));
   return {
     onExit,
-    user: userEvent.setup(),
+    user: setupUser(),
     showEmployee: (next: Employee) => view.rerender(screenFor(next)),
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setFault } from '../../../server';
 import { PHOTO_BASE_URL } from '../../api/config';
@@ -9,6 +9,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { buildAuthValue } from '../../test/authValue';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 const server = withReferenceServer();
@@ -90,7 +91,7 @@ test.each<[string, keyof HomeScreenProps, unknown[]]>([
   ['Ver todos los módulos', 'onOpenMenu', []],
 ])('"%s" calls %s with %j and nothing else', async (label, callback, args) => {
   const { props } = await renderHome(await signIn('admin'));
-  await userEvent.setup().press(screen.getByLabelText(label));
+  await setupUser().press(screen.getByLabelText(label));
   for (const [name, fn] of Object.entries(props)) {
     if (name === callback) expect(fn.mock.calls).toEqual([args]);
     else expect(fn).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -12,7 +13,8 @@ export interface JobFilterTabsProps {
   onSelect: (filter: JobFilter) => void;
 }
 
-export function JobFilterTabs({ current, disabled, onSelect }: JobFilterTabsProps) {
+/** Memoized: a keystroke in the search leaves the tabs as they are. */
+export const JobFilterTabs = memo(function JobFilterTabs({ current, disabled, onSelect }: JobFilterTabsProps) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {JOB_FILTER_TABS.map((tab) => {
@@ -39,7 +41,7 @@ export function JobFilterTabs({ current, disabled, onSelect }: JobFilterTabsProp
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: {

@@ -1,7 +1,8 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import { JobListScreen } from './JobListScreen';
 
 // The bench seed: 10,000 work orders, most of them active.
@@ -17,7 +18,7 @@ async function settle(done: () => boolean): Promise<void> {
 
 test('thousands of jobs render as a window of cards, and a keystroke folds only what was typed', async () => {
   await signInAs('empleado');
-  const user = userEvent.setup();
+  const user = setupUser();
   render(<JobListScreen onExit={jest.fn()} onSelectJob={jest.fn()} />);
   await settle(() => !screen.queryByText('Cargando trabajos...'));
 
@@ -28,9 +29,10 @@ test('thousands of jobs render as a window of cards, and a keystroke folds only 
   const fold = jest.spyOn(String.prototype, 'normalize');
   try {
     await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), '1050');
+    // The filtered list follows the typed text in a deferred render.
+    await settle(() => !!screen.queryByRole('button', { name: 'Seleccionar OT 1050' }));
     expect(fold.mock.calls.length).toBeLessThanOrEqual('1050'.length);
   } finally {
     fold.mockRestore();
   }
-  expect(screen.getByRole('button', { name: 'Seleccionar OT 1050' })).toBeTruthy();
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import { JobListScreen, type JobListScreenProps } from './JobListScreen';
 import type { Job, JobsReply } from './jobTypes';
 
@@ -64,7 +65,7 @@ async function filtersAsked(): Promise<unknown[]> {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 test('from the menu it lists the active jobs, never an internal order, and offers no selection', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   await renderList();
 
   expect(screen.getByText(activeCount)).toBeTruthy();
@@ -79,7 +80,7 @@ test('from the menu it lists the active jobs, never an internal order, and offer
 });
 
 test('the search folds accents and case, trims, and the clear button brings every job back', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   await renderList();
   const search = screen.getByLabelText('Buscar órdenes de trabajo');
 
@@ -94,8 +95,36 @@ test('the search folds accents and case, trims, and the clear button brings ever
   expect(await filtersAsked()).toEqual(['active']);
 });
 
+test('scrolled into the list the banner folds away, the tabs and the search stay, and at the top it returns', async () => {
+  await renderList();
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('jobList'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 20_000 },
+        layoutMeasurement: { width: 360, height: 500 },
+      },
+    });
+  const bannerShown = () => screen.queryByRole('header', { name: 'Órdenes de Trabajo' }) !== null;
+  expect(bannerShown()).toBe(true);
+
+  scrollTo(400);
+  expect(bannerShown()).toBe(false);
+  expect(screen.queryByText('Consulta números de OT, trabajos y clientes.')).toBeNull();
+  expect(tab('Activos')).toBeOnTheScreen();
+  expect(tab('Últimos 100')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Buscar órdenes de trabajo')).toBeOnTheScreen();
+  expect(screen.getByText(activeCount)).toBeOnTheScreen();
+
+  // Short of the top the banner stays folded, so it does not flicker while the list moves.
+  scrollTo(10);
+  expect(bannerShown()).toBe(false);
+  scrollTo(0);
+  expect(bannerShown()).toBe(true);
+});
+
 test('the last 100 filter drops internal orders; a failed switch back keeps its jobs and its tab', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   await renderList();
 
   await user.press(tab('Últimos 100'));
@@ -112,7 +141,7 @@ test('the last 100 filter drops internal orders; a failed switch back keeps its 
 });
 
 test('as a picker a card hands its job back once, however often it is tapped', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const onSelectJob = jest.fn();
   await renderList({ onSelectJob });
   await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), 'congreso medico');
@@ -128,7 +157,7 @@ test('as a picker a card hands its job back once, however often it is tapped', a
 });
 
 test('"Actualizar" hands its job to the status update without selecting the card', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const onSelectJob = jest.fn();
   const onUpdateJob = jest.fn();
   await renderList({ onSelectJob, onUpdateJob });
@@ -140,7 +169,7 @@ test('"Actualizar" hands its job to the status update without selecting the card
 });
 
 test('pull to refresh reloads the current filter, keeping the tabs usable and the list shown', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   await renderList();
   await user.press(tab('Últimos 100'));
   await shown(RECENT_COUNT);
@@ -171,7 +200,7 @@ test.each([
 ])(
   'when %s, a failed first load shows the error above the empty list; "Activos" retries',
   async (_l, fault, text) => {
-    const user = userEvent.setup();
+    const user = setupUser();
     await setFault(server.origin, { action: 'jobs', mode: 'error', ...fault });
     await renderList();
 
@@ -206,7 +235,7 @@ test('while a full load runs the tabs are disabled and a press asks nothing more
 });
 
 test('the module header leaves the list', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   const { onExit } = await renderList();
   await user.press(screen.getByRole('button', { name: 'Salir de Lista de OT y volver al inicio' }));
   expect(onExit).toHaveBeenCalledTimes(1);

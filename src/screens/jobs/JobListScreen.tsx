@@ -1,14 +1,19 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
-import { JobCard } from './JobCard';
-import { cardRowLayout, cardRowLength } from './jobCardLayout';
 import { jobCountLabel } from './jobCardText';
 import { JobFilterTabs } from './JobFilterTabs';
-import { JobListEmpty } from './JobListEmpty';
+import { JobResults } from './JobResults';
 import { JobSearchInput } from './JobSearchInput';
 import type { Job } from './jobTypes';
 import { useJobHandBack } from './useJobHandBack';
@@ -23,34 +28,41 @@ export interface JobListScreenProps {
   onUpdateJob?: (job: Job) => void;
 }
 
-const keyOf = (job: Job) => String(job.project_id);
+/** Scrolled further than this into the list, the banner folds away so the cards get its room. */
+export const BANNER_FOLD_OFFSET = 24;
+
+/**
+ * The banner's place: shown at the top of the list, folded once the list is scrolled down, shown again when
+ * it is back at the top. Between the two the state holds, so the banner does not flicker.
+ */
+function useFoldingBanner() {
+  const [bannerShown, setBannerShown] = useState(true);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    if (offset > BANNER_FOLD_OFFSET) setBannerShown(false);
+    else if (offset <= 0) setBannerShown(true);
+  }, []);
+  return { bannerShown, onScroll };
+}
 
 /** The company's work orders, searchable on the device; also the OT picker of other modules. */
 export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScreenProps) {
   const { state, matches, selectFilter, refresh, setSearchText } = useJobList();
-
   const { select, update } = useJobHandBack(onSelectJob, onUpdateJob);
-
-  const rowLength = cardRowLength(!!onUpdateJob);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Job> | null | undefined, index: number) => cardRowLayout(rowLength, index),
-    [rowLength],
-  );
-  const renderItem = useCallback<ListRenderItem<Job>>(
-    ({ item }) => <JobCard job={item} onSelect={select} onUpdate={update} />,
-    [select, update],
-  );
+  const { bannerShown, onScroll } = useFoldingBanner();
 
   return (
     <View style={styles.screen}>
       <ModuleHeader title="Lista de OT" onExit={onExit} />
       <View style={styles.top}>
-        <View style={styles.banner}>
-          <Text style={styles.bannerTitle} accessibilityRole="header">
-            Órdenes de Trabajo
-          </Text>
-          <Text style={styles.bannerText}>Consulta números de OT, trabajos y clientes.</Text>
-        </View>
+        {bannerShown ? (
+          <View style={styles.banner} testID="jobListBanner">
+            <Text style={styles.bannerTitle} accessibilityRole="header">
+              Órdenes de Trabajo
+            </Text>
+            <Text style={styles.bannerText}>Consulta números de OT, trabajos y clientes.</Text>
+          </View>
+        ) : null}
         <JobFilterTabs current={state.filter} disabled={state.loading} onSelect={selectFilter} />
         <JobSearchInput value={state.searchText} onChange={setSearchText} />
         <ErrorBanner message={state.errorText} />
@@ -64,22 +76,14 @@ export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScree
           <Text style={styles.loadingText}>Cargando trabajos...</Text>
         </View>
       ) : (
-        <FlatList
-          testID="jobList"
-          data={matches}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          ListEmptyComponent={<JobListEmpty anyJobs={state.jobs.length > 0} />}
+        <JobResults
+          matches={matches}
+          anyJobs={state.jobs.length > 0}
           refreshing={state.refreshing}
           onRefresh={refresh}
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.listContent}
+          onSelect={select}
+          onUpdate={update}
+          onScroll={onScroll}
         />
       )}
     </View>
@@ -100,5 +104,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: theme.spacing.md },
   loadingText: { fontSize: 15, color: theme.colors.textSecondary },
-  listContent: { flexGrow: 1, padding: theme.spacing.lg },
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -9,7 +10,7 @@ export interface JobSearchInputProps {
 }
 
 /** The on-device search box; it never calls the server. */
-export function JobSearchInput({ value, onChange }: JobSearchInputProps) {
+export const JobSearchInput = memo(function JobSearchInput({ value, onChange }: JobSearchInputProps) {
   return (
     <View style={styles.box}>
       <Ionicons name="search-outline" size={18} color={theme.colors.textSecondary} />
@@ -36,7 +37,7 @@ export function JobSearchInput({ value, onChange }: JobSearchInputProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { errorMessage } from '../../api/errors';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -38,7 +38,11 @@ export function useJobList() {
 
   // Folding is the costly part of a search: it runs once per loaded list, never per keystroke.
   const index = useMemo(() => buildJobSearchIndex(state.jobs), [state.jobs]);
-  const matches = useMemo(() => filterJobIndex(index, state.searchText), [index, state.searchText]);
+  // The search box shows each keystroke at once; the filtered list follows in a render that React may
+  // interrupt when the next keystroke comes, so fast typing never waits for the list. The match stays
+  // exact: the list always settles on the jobs of the text typed last.
+  const searchedText = useDeferredValue(state.searchText);
+  const matches = useMemo(() => filterJobIndex(index, searchedText), [index, searchedText]);
 
   const { filter } = state;
   const selectFilter = useCallback(

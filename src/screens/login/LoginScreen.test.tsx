@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { receivedCalls, setFault } from '../../../server';
 import { App } from '../../app/App';
@@ -7,6 +7,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { calledActions } from '../../test/scriptedApi';
+import { setupUser } from '../../test/userSession';
 
 const server = withReferenceServer();
 
@@ -32,7 +33,7 @@ test('a remembered name fills the field and turns "Recordar usuario" on; signing
   expect(screen.getByText('✓')).toBeOnTheScreen();
   expect(screen.getByLabelText('Logo de Ostrand')).toBeOnTheScreen();
 
-  const user = userEvent.setup();
+  const user = setupUser();
   await user.type(screen.getByPlaceholderText('PIN'), '1234');
   await user.press(screen.getByRole('button', { name: 'Entrar' }));
   await signedIn();
@@ -40,7 +41,7 @@ test('a remembered name fills the field and turns "Recordar usuario" on; signing
 });
 
 test('values are sent and remembered without surrounding blanks', async () => {
-  const user = userEvent.setup();
+  const user = setupUser();
   await openLogin();
   await user.type(screen.getByPlaceholderText('Usuario'), '  supervisor ');
   await user.type(screen.getByPlaceholderText('PIN'), ' 1234 ');
@@ -54,7 +55,7 @@ test('values are sent and remembered without surrounding blanks', async () => {
 
 test('signing in with "Recordar usuario" off deletes the remembered name', async () => {
   await sessionStorage.setRememberedUsername('empleado');
-  const user = userEvent.setup();
+  const user = setupUser();
   await openLogin();
   const remember = screen.getByRole('checkbox', { name: 'Recordar usuario' });
   await waitFor(() => expect(remember).toBeChecked());

@@ -1,9 +1,10 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setFault } from '../../../server';
 import type { PayrollTab } from '../../app/moduleKeys';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import type { SupervisorParticipationsViewProps } from './participations/SupervisorParticipationsView';
 import { PayrollScreen } from './PayrollScreen';
@@ -54,7 +55,7 @@ function renderPayroll(initialTab: PayrollTab = 'payroll', extra: { ot?: string;
     });
     return consumed;
   };
-  return { user: userEvent.setup(), pressBack, onOpenJobs };
+  return { user: setupUser(), pressBack, onOpenJobs };
 }
 
 const CHECKING = 'Verificando acceso de supervisor...';
@@ -150,7 +151,7 @@ test('while the flow is active the tabs hide and back asks the view first', asyn
   expect(childBack).not.toHaveBeenCalled();
   expect(statementShown()).toBe(true);
 
-  await userEvent.setup().press(tab('Adm. Nómina'));
+  await setupUser().press(tab('Adm. Nómina'));
   act(() => mockChild.props!.onRegisterHardwareBack(childBack));
   act(() => mockChild.props!.onFlowActiveChange(true));
   expect(screen.queryByRole('tab')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -6,6 +6,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { PayrollScreen } from './PayrollScreen';
 
@@ -26,7 +27,7 @@ function renderPayroll() {
       onRegisterHardwareBack={(handler) => (back = handler)}
     />,
   );
-  return { onExit, user: userEvent.setup(), pressBack: () => back?.() ?? false };
+  return { onExit, user: setupUser(), pressBack: () => back?.() ?? false };
 }
 
 const periodButton = (period: number) => screen.getByRole('button', { name: LABELS[period] });

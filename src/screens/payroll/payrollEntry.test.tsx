@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppShell } from '../../app/AppShell';
 import { useAuth } from '../../auth/AuthContext';
@@ -7,6 +7,7 @@ import { pressBack } from '../../platform/fakes/hardwareBack';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 
 withReferenceServer();
 
@@ -24,7 +25,7 @@ async function openFromHome(link: string) {
       <SignedInShell />
     </AuthProvider>,
   );
-  const user = userEvent.setup();
+  const user = setupUser();
   await user.press(await screen.findByRole('button', { name: link }));
   await user.type(await screen.findByLabelText('PIN de empleado'), '1234');
   await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));

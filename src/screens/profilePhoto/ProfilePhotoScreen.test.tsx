@@ -10,6 +10,7 @@ import * as http from '../../platform/fakes/http';
 import * as photos from '../../platform/fakes/photos';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
+import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
 import { ProfilePhotoScreen } from './ProfilePhotoScreen';
@@ -66,7 +67,7 @@ async function renderSignedIn() {
   await screen.findByText(M.sourceTitle);
   return {
     onExit,
-    user: userEvent.setup(),
+    user: setupUser(),
     /** Presses the hardware back button; answers whether the screen consumed the press. */
     pressBack: async () => {
       let consumed = false;

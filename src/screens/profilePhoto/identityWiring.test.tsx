@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppShell } from '../../app/AppShell';
 import { useAuth } from '../../auth/AuthContext';
@@ -8,6 +8,7 @@ import { pressBack } from '../../platform/fakes/hardwareBack';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
 
 withReferenceServer();
@@ -26,7 +27,7 @@ async function openShell() {
     </AuthProvider>,
   );
   await screen.findByText('Acceso rápido');
-  return userEvent.setup();
+  return setupUser();
 }
 
 function back(): boolean {

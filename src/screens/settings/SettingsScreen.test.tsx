@@ -14,6 +14,7 @@ import { buildAuthValue } from '../../test/authValue';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred } from '../../test/scriptedApi';
+import { setupUser } from '../../test/userSession';
 import { SettingsScreen } from './SettingsScreen';
 
 const server = withReferenceServer();
@@ -44,7 +45,7 @@ async function renderSignedIn(username = 'empleado') {
   await screen.findByText('Estado: signed_out');
   await act(() => latest.current!.login(username, '1234'));
   await screen.findByText('Perfil y seguridad');
-  return { auth: () => latest.current!, user: userEvent.setup() };
+  return { auth: () => latest.current!, user: setupUser() };
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -222,7 +223,7 @@ describe('sign-out', () => {
         <SettingsScreen onExit={jest.fn()} onOpenProfilePhoto={jest.fn()} />
       </AuthContext.Provider>,
     );
-    const user = userEvent.setup();
+    const user = setupUser();
     await user.press(saveButton());
     expect(saveButton()).toBeDisabled();
 
@@ -304,7 +305,7 @@ describe('layout', () => {
         <SettingsScreen {...props} />
       </AuthContext.Provider>,
     );
-    await userEvent.setup().press(screen.getByRole('button', { name }));
+    await setupUser().press(screen.getByRole('button', { name }));
     expect(props[callback]).toHaveBeenCalledTimes(1);
     const other = callback === 'onExit' ? props.onOpenProfilePhoto : props.onExit;
     expect(other).not.toHaveBeenCalled();

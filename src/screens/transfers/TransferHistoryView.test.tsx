@@ -6,6 +6,7 @@ import * as httpFake from '../../platform/fakes/http';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen } from './TransferScreen';
@@ -37,7 +38,7 @@ function renderHistory() {
     });
     return consumed;
   };
-  return { onExit, pressBack, user: userEvent.setup() };
+  return { onExit, pressBack, user: setupUser() };
 }
 
 type User = ReturnType<typeof userEvent.setup>;

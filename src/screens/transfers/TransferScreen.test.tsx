@@ -15,6 +15,7 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, calledActions, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
+import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen, type TransferScreenProps } from './TransferScreen';
@@ -56,7 +57,7 @@ function renderTransfers(props: Partial<TransferScreenProps> = {}) {
     onOpenJobs,
     pressBack,
     rerenderWith: (extra: Partial<TransferScreenProps>) => view.rerender(element(extra)),
-    user: userEvent.setup(),
+    user: setupUser(),
   };
 }
 
@@ -365,6 +366,7 @@ test('back steps the wizard down, resets after success, and leaves from step 1',
   expect(otInput().props.value).toBe('800');
   // The work order must be validated again to leave step 1.
   await user.press(button('Validar y continuar'));
+  await screen.findByText('Completa los detalles');
   await user.press(button('Revisar'));
   await user.press(button('Enviar solicitud'));
   await screen.findByText('Solicitud enviada');

@@ -7,6 +7,7 @@ import { employeeAppApi } from '../../../api/employeeAppApi';
 import * as sound from '../../../platform/fakes/sound';
 import { withReferenceServer } from '../../../test/referenceServer';
 import { signInAs } from '../../../test/signIn';
+import { setupUser } from '../../../test/userSession';
 import { bannerTexts, button, openSelectDialog } from '../../../test/wizardScreen';
 import type { HardwareBackHandler } from '../../../ui/useHardwareBackRegistration';
 import { calendarDateText } from './participationDerivations';
@@ -66,7 +67,7 @@ function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
     onOpenJobs,
     pressBack,
     rerenderWith: (extra: Partial<SupervisorParticipationsViewProps>) => view.rerender(element(extra)),
-    user: userEvent.setup(),
+    user: setupUser(),
   };
 }
 

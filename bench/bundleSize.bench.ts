@@ -1,0 +1,105 @@
+// Bundle sizes of the app against a near-empty Expo app on the same Expo, React Native and React versions,
+// exported in the same run: the Android Hermes bytecode bundle and the browser preview's script, in bytes
+// and modules, with the ratios, and the ten largest packages of the app's Android bundle from its source map.
+// Run: npm run bench:bundle
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expoExport } from './support/expoExport';
+import { writeNearEmptyApp } from './support/nearEmptyApp';
+import { packageSizes, type SourceMap } from './support/sourceMap';
+import { ratio } from './support/stats';
+
+const ROOT = join(__dirname, '..');
+
+interface Bundle {
+  path: string;
+  bytes: number;
+}
+
+function onlyBundle(outputDir: string, platform: 'android' | 'web'): Bundle {
+  const folder = join(outputDir, '_expo', 'static', 'js', platform);
+  const ending = platform === 'android' ? '.hbc' : '.js';
+  const names = readdirSync(folder).filter((name) => name.endsWith(ending));
+  if (names.length !== 1) throw new Error(`expected one ${platform} bundle in ${folder}, found ${names.length}`);
+  const path = join(folder, names[0]);
+  return { path, bytes: statSync(path).size };
+}
+
+const readMap = (bundle: Bundle) => JSON.parse(readFileSync(`${bundle.path}.map`, 'utf8')) as SourceMap;
+
+interface Measured {
+  android: Bundle;
+  androidModules: number;
+  androidMap: SourceMap;
+  web: Bundle;
+  webGzip: number;
+  webModules: number;
+}
+
+/**
+ * Two exports per project: the Android bundle as it ships (without source maps, which change the bytecode's
+ * debug information) and both platforms with source maps, for the module counts and the package table.
+ */
+async function measure(projectDir: string, scratch: string, name: string): Promise<Measured> {
+  const shipped = join(scratch, `${name}-shipped`);
+  const mapped = join(scratch, `${name}-mapped`);
+  await expoExport(projectDir, shipped, ['--platform', 'android']);
+  await expoExport(projectDir, mapped, ['--platform', 'android', '--platform', 'web', '--source-maps']);
+  const androidMapped = onlyBundle(mapped, 'android');
+  const web = onlyBundle(mapped, 'web');
+  const androidMap = readMap(androidMapped);
+  return {
+    android: onlyBundle(shipped, 'android'),
+    androidModules: androidMap.sources.length,
+    androidMap,
+    web,
+    webGzip: gzipSync(readFileSync(web.path)).length,
+    webModules: readMap(web).sources.length,
+  };
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+async function main() {
+  const scratch = mkdtempSync(join(tmpdir(), 'valtera-bench-bundle-'));
+  try {
+    const emptyDir = join(scratch, 'near-empty');
+    writeNearEmptyApp(emptyDir);
+    const [app, empty] = await Promise.all([measure(ROOT, scratch, 'app'), measure(emptyDir, scratch, 'empty')]);
+    console.log(
+      `Android Hermes bundle: app ${mb(app.android.bytes)} (${app.androidModules} modules), ` +
+        `near-empty ${mb(empty.android.bytes)} (${empty.androidModules} modules); ` +
+        `ratio ${ratio(app.android.bytes / empty.android.bytes)} bytes, ${ratio(app.androidModules / empty.androidModules)} modules`,
+    );
+    console.log(
+      `web bundle: app ${mb(app.web.bytes)} (${mb(app.webGzip)} gzipped, ${app.webModules} modules), ` +
+        `near-empty ${mb(empty.web.bytes)} (${mb(empty.webGzip)} gzipped, ${empty.webModules} modules); ` +
+        `ratio ${ratio(app.web.bytes / empty.web.bytes)} bytes, ${ratio(app.webGzip / empty.webGzip)} gzipped, ` +
+        `${ratio(app.webModules / empty.webModules)} modules`,
+    );
+    const webSources = readMap(app.web).sources;
+    const onWeb = (name: string) => webSources.some((source) => source.includes(`node_modules/${name}/`));
+    console.log(
+      `on the web: react-native-reanimated ${onWeb('react-native-reanimated') ? 'PRESENT' : 'absent'}, ` +
+        `react-native-worklets ${onWeb('react-native-worklets') ? 'PRESENT' : 'absent'}, ` +
+        `react-native-keyboard-controller ${onWeb('react-native-keyboard-controller') ? 'PRESENT' : 'absent'}`,
+    );
+    // The bytecode after the last mapped function is the file's tables and debug data, not any module's code.
+    const packages = packageSizes(app.androidMap, []);
+    const mapped = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+    console.log('largest packages of the app\'s Android bundle (bytecode from its source map):');
+    for (const [name, bytes] of packages.slice(0, 10)) {
+      console.log(`  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / mapped).toFixed(1).padStart(5)}%`);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
