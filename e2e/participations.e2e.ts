@@ -171,11 +171,17 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   const edited = await findGroup(page, OT, today);
   await edited.getByText('Luces e iluminación').first().waitFor({ timeout: UI_TIMEOUT });
 
-  // Delete Ramón's new row; the dialog names him, and the possible duplicate goes with it.
-  await page
+  // Delete Ramón's new row; the dialog names him, and the possible duplicate goes with it. Escape (the
+  // phone's back) first closes the dialog only, and the list stays.
+  const deleteRamon = page
     .getByRole('button', { name: `Eliminar participación de ${RAMON}`, exact: true })
-    .last()
-    .click();
+    .last();
+  await deleteRamon.click();
+  await seeText(page, 'Sí, eliminar');
+  await page.keyboard.press('Escape');
+  await page.getByText('Sí, eliminar').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await seeText(page, 'Participaciones de Nómina');
+  await deleteRamon.click();
   await seeText(page, 'Eliminar participación');
   await seeText(page, `¿Deseas eliminar la participación de ${RAMON}? Esta acción no se puede deshacer.`);
   await shoot(page, '10-eliminar');
