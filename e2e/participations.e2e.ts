@@ -20,6 +20,10 @@ const LUCIA = 'Lucía Fernández';
 
 /** Takes the screenshot once the dialogs' fades are over (the endless spinners aside). */
 async function shoot(page: Page, name: string): Promise<void> {
+  // A fade starts a frame or two after the dialog mounts.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   await page.waitForFunction(
     () =>
       document
