@@ -147,6 +147,7 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   expect(await page.getByRole('tab', { name: 'Período actual' }).getAttribute('aria-selected')).toBe('true');
   const group = await findGroup(page, OT, today);
   await group.getByText(LUCIA, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await group.getByText('4 participaciones', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
   expect(await group.getByText('Posible duplicado').count()).toBe(2);
   await group.getByText(LUCIA, { exact: true }).scrollIntoViewIfNeeded();
   await shoot(page, '8-periodo-actual');
@@ -195,7 +196,7 @@ test('nomina registers two employees past a duplicate, then edits one row and de
     timeout: UI_TIMEOUT,
   });
   const after = await findGroup(page, OT, today);
-  await after.getByText(RAMON, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await after.getByText('3 participaciones', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
   expect(await after.getByText(RAMON, { exact: true }).count()).toBe(1);
   expect(await after.getByText('Posible duplicado').count()).toBe(0);
   await after.getByText(RAMON, { exact: true }).scrollIntoViewIfNeeded();
