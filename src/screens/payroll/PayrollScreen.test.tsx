@@ -2,6 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 
 import { setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
+import * as hardwareBack from '../../platform/fakes/hardwareBack';
+import { onHardwareBackPress } from '../../platform/hardwareBack';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
@@ -241,4 +243,38 @@ test('on the statement, back is left to the shell, and the header leaves the mod
   expect(pressBack()).toBe(false);
   await user.press(screen.getByRole('button', { name: 'Salir de Nómina y volver al inicio' }));
   expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test('back while the list asks about a deletion closes the dialog and stays on "Adm. Nómina"', async () => {
+  await signInAs('nomina');
+  let back: HardwareBackHandler | undefined;
+  // The shell's listener, as the shell wires it: it offers each press to the module's handler.
+  onHardwareBackPress(() => back?.() ?? false);
+  const user = userEvent.setup();
+  render(
+    <PayrollScreen
+      onExit={jest.fn()}
+      initialTab="participations"
+      initialParticipationOt=""
+      startParticipationFlow={false}
+      onOpenJobs={jest.fn()}
+      onRegisterHardwareBack={(handler) => (back = handler)}
+    />,
+  );
+  const remove = await screen.findAllByRole('button', { name: /^Eliminar participación de / });
+  await user.press(remove[0]);
+  expect(screen.getByText('Sí, eliminar')).toBeOnTheScreen();
+
+  act(() => {
+    expect(hardwareBack.pressBack()).toBe(true);
+  });
+  await waitFor(() => expect(screen.queryByText('Sí, eliminar')).not.toBeOnTheScreen());
+  expect(screen.getByText('Participaciones de Nómina')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Adm. Nómina' })).toBeSelected();
+
+  // With the dialog closed, back leaves the tab as before.
+  act(() => {
+    expect(hardwareBack.pressBack()).toBe(true);
+  });
+  expect(await screen.findByRole('button', { name: 'Esta Quincena' })).toBeOnTheScreen();
 });

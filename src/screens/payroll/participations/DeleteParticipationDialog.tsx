@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { onHardwareBackPress } from '../../../platform/hardwareBack';
 import { ActionButton } from '../../../ui/ActionButton';
 import { DialogFrame } from '../../../ui/DialogFrame';
 import { theme } from '../../../ui/theme';
@@ -21,8 +23,24 @@ export function DeleteParticipationDialog({
   onClose,
   onConfirm,
 }: DeleteParticipationDialogProps) {
+  const visible = target !== null;
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  // The dialog opens from the list, where the payroll screen keeps back presses for its tabs: while it is
+  // shown it takes them itself (closing unless a deletion runs), as the phone's modal does, so that back (or
+  // Escape in the browser) never discards the view under an open dialog.
+  useEffect(() => {
+    if (!visible) return;
+    return onHardwareBackPress(() => {
+      close.current();
+      return true;
+    });
+  }, [visible]);
+
   return (
-    <DialogFrame visible={target !== null} onRequestClose={onClose}>
+    <DialogFrame visible={visible} onRequestClose={onClose}>
       <Ionicons name="trash-outline" size={36} color={theme.colors.danger} style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         Eliminar participación

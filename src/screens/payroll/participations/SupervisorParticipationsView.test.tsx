@@ -440,3 +440,22 @@ test('sending again after a lost reply repeats the idempotency key, so the serve
   expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
   expect(await sofiaRowsOn804(inDays(2))).toBe(1);
 });
+
+test('employees that failed to load when the registration opened are asked for again on step 3', async () => {
+  await setFault(server.origin, {
+    action: 'payroll_supervisor_options',
+    mode: 'error',
+    message: 'Servicio de empleados no disponible.',
+  });
+  const { user } = renderView();
+  await listShown();
+  await user.press(button('Nueva participación'));
+  await waitFor(() => expect(bannerTexts()).toEqual(['Servicio de empleados no disponible.']));
+  await lookUpOt(user, '800');
+  await user.press(button('Continuar'));
+  expect(screen.getByText('Agregar empleados')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  await addEmployee(user, 'Ramona', 'Ramona Castillo');
+  expect(screen.getByText('Empleados agregados (1)')).toBeOnTheScreen();
+  expect(bannerTexts()).toEqual([]);
+});

@@ -100,6 +100,13 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
     void loadSubmissions(1, 0);
   }, [loadSubmissions]);
 
+  // Employees and labours that failed to load when the wizard opened are asked for again on the step that
+  // needs them, so the search does not answer "no employees" for a list that never arrived.
+  const needsOptions = state.mode !== 'history' && state.step === 3 && !state.optionsLoaded;
+  useEffect(() => {
+    if (needsOptions) loadOptions().catch(() => undefined);
+  }, [needsOptions, loadOptions]);
+
   // The direct start, from the job list or the shell: once per distinct OT while the view exists.
   useEffect(() => {
     if (!startInNewFlow) return;

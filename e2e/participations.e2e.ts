@@ -1,0 +1,241 @@
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { receivedCalls } from '../server';
+import { localDateText } from '../server/domain/participations';
+import { withBrowserApp } from './support/app';
+import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+
+const app = withBrowserApp();
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+// Seeded: OT 800 has one open event ("Congreso Médico", from today over four days, plus a locked one), and
+// Ramón Núñez Báez is already registered there today, so registering him again asks for a confirmation.
+const OT = '800';
+const EVENT = 'Congreso Médico';
+const RAMON = 'Ramón Núñez Báez';
+const LUCIA = 'Lucía Fernández';
+
+/** Takes the screenshot once the dialogs' fades are over (the endless spinners aside). */
+async function shoot(page: Page, name: string): Promise<void> {
+  // A fade starts a frame or two after the dialog mounts.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: UI_TIMEOUT },
+  );
+  await page.screenshot({ path: join(ARTIFACTS, `participations-${name}.png`), fullPage: true });
+}
+
+/** Signs in as `nomina`, passes the PIN gate of "Nómina" and opens the "Adm. Nómina" tab. */
+async function openSupervision(page: Page): Promise<void> {
+  await signIn(page, 'nomina');
+  await openModule(page, 'Nómina');
+  await seeText(page, 'Confirmar identidad');
+  await page.getByLabel('PIN de empleado').fill('1234');
+  await page.getByRole('button', { name: 'Abrir Nómina' }).click();
+  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await page.getByRole('tab', { name: 'Adm. Nómina' }).click();
+  await seeText(page, 'Participaciones de Nómina');
+  await page.getByText('Cargando participaciones...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+}
+
+/** Waits for a step of the wizard by its title and card title. */
+async function seeStep(page: Page, step: number, title: string): Promise<void> {
+  await seeText(page, `Paso ${step} de 4`);
+  await seeText(page, title);
+}
+
+/** Finds an employee by a search and adds the selection to the registration. */
+async function addEmployee(page: Page, search: string, name: string): Promise<void> {
+  await page.getByLabel('Buscar empleado', { exact: true }).fill(search);
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: 'Agregar al envío', exact: true }).click();
+  await seeText(page, name);
+}
+
+/** The group card of one OT and date, paging forward through the list until it shows. */
+async function findGroup(page: Page, ot: string, date: string): Promise<Locator> {
+  const add = page.getByRole('button', { name: `Agregar participaciones a la OT ${ot} para ${date}` });
+  for (;;) {
+    await page.getByText('Cargando participaciones...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+    await page.getByText(/^Página \d+ de \d+/).waitFor({ timeout: UI_TIMEOUT });
+    if ((await add.count()) > 0) break;
+    const next = page.getByRole('button', { name: 'Página siguiente' });
+    if ((await next.getAttribute('aria-disabled')) === 'true') {
+      throw new Error(`No group of OT ${ot} on ${date} in the current period`);
+    }
+    await next.click();
+  }
+  // The button sits in the card's heading, beside the OT: button, its column, the heading, the card.
+  return add.locator('xpath=../../..');
+}
+
+test('nomina registers two employees past a duplicate, then edits one row and deletes another', async () => {
+  const { page, server } = app;
+  const today = localDateText(new Date());
+  await openSupervision(page);
+  await shoot(page, '1-adm-nomina');
+
+  await page.getByRole('button', { name: 'Nueva participación', exact: true }).click();
+  await seeStep(page, 1, 'Orden de trabajo');
+  await page.getByLabel('Número de OT').fill(OT);
+  await shoot(page, '2-paso-ot');
+  await page.getByRole('button', { name: 'Buscar eventos', exact: true }).click();
+
+  // The only open event is chosen, on its first day; the locked one is listed but cannot be chosen.
+  await seeStep(page, 2, 'Evento y fecha');
+  await seeText(page, `OT ${OT}`);
+  await page.getByRole('button', { name: 'Evento disponible', exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  expect(await page.getByRole('button', { name: 'Evento disponible', exact: true }).innerText()).toContain(
+    EVENT,
+  );
+  expect(await page.getByRole('button', { name: today, exact: true }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+  await shoot(page, '3-paso-evento');
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+
+  await seeStep(page, 3, 'Agregar empleados');
+  await addEmployee(page, 'Ramón', RAMON);
+  await addEmployee(page, 'Lucía', LUCIA);
+  await seeText(page, 'Empleados agregados (2)');
+  await shoot(page, '4-paso-empleados');
+  await page.getByRole('button', { name: 'Revisar envío', exact: true }).click();
+
+  await seeStep(page, 4, 'Confirmar participaciones');
+  await seeText(page, `OT ${OT} · ${today}`);
+  await page.getByLabel(`${RAMON}: Técnico de montaje, ${today}`).waitFor({ timeout: UI_TIMEOUT });
+  await page.getByLabel(`${LUCIA}: Técnico de sonido, ${today}`).waitFor({ timeout: UI_TIMEOUT });
+  await shoot(page, '5-paso-confirmar');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+
+  // Ramón already has a participation today in this OT: the supervisor is asked before a second one.
+  await seeText(page, 'Posible participación duplicada');
+  await seeText(page, 'Ya registrada: Técnico de montaje (Pendiente)');
+  await seeText(page, 'Nueva labor: Técnico de montaje');
+  await shoot(page, '6-duplicado');
+  await page.getByRole('button', { name: 'Sí, agregar', exact: true }).click();
+
+  await seeText(page, '¡Envío completado!');
+  await seeText(page, `Se registraron 2 participaciones en ${EVENT}.`);
+  await shoot(page, '7-envio-completado');
+  const creates = await receivedCalls(server.origin, 'payroll_supervisor_create');
+  expect(creates.map((call) => call.params)).toEqual([
+    {
+      event_id: expect.any(Number),
+      items: [
+        { employee_id: expect.any(Number), skill_id: expect.any(Number), date: today },
+        { employee_id: expect.any(Number), skill_id: expect.any(Number), date: today },
+      ],
+      confirm_duplicates: false,
+    },
+    { ...creates[0].params, confirm_duplicates: true },
+  ]);
+
+  // The list of the current period shows the group with both, Ramón's two rows marked.
+  await page.getByRole('button', { name: 'Ver mis envíos', exact: true }).click();
+  await seeText(page, 'Participaciones de Nómina');
+  expect(await page.getByRole('tab', { name: 'Período actual' }).getAttribute('aria-selected')).toBe('true');
+  const group = await findGroup(page, OT, today);
+  await group.getByText(LUCIA, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await group.getByText('4 participaciones', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  expect(await group.getByText('Posible duplicado').count()).toBe(2);
+  await group.getByText(LUCIA, { exact: true }).scrollIntoViewIfNeeded();
+  await shoot(page, '8-periodo-actual');
+
+  // Edit Lucía's row: same event and date, another labour.
+  await page.getByRole('button', { name: `Modificar participación de ${LUCIA}`, exact: true }).click();
+  await seeStep(page, 1, 'Orden de trabajo');
+  await seeText(page, 'MODIFICAR PARTICIPACIÓN');
+  expect(await page.getByLabel('Número de OT').inputValue()).toBe(OT);
+  await page.getByRole('button', { name: 'Buscar eventos', exact: true }).click();
+  await seeStep(page, 2, 'Evento y fecha');
+  expect(await page.getByRole('button', { name: today, exact: true }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await seeStep(page, 3, 'Datos de la participación');
+  await chooseOption(page, 'Labor', 'Luces e iluminación');
+  await shoot(page, '9-modificar');
+  await page.getByRole('button', { name: 'Revisar envío', exact: true }).click();
+  await seeStep(page, 4, 'Confirmar participaciones');
+  await page.getByLabel(`${LUCIA}: Luces e iluminación, ${today}`).waitFor({ timeout: UI_TIMEOUT });
+  await page.getByRole('button', { name: 'Guardar cambios', exact: true }).click();
+  await seeText(page, 'La participación fue actualizada.');
+  await page.getByRole('button', { name: 'Ver mis envíos', exact: true }).click();
+
+  const edited = await findGroup(page, OT, today);
+  await edited.getByText('Luces e iluminación').first().waitFor({ timeout: UI_TIMEOUT });
+
+  // Delete Ramón's new row; the dialog names him, and the possible duplicate goes with it. Escape (the
+  // phone's back) first closes the dialog only, and the list stays.
+  const deleteRamon = page
+    .getByRole('button', { name: `Eliminar participación de ${RAMON}`, exact: true })
+    .last();
+  await deleteRamon.click();
+  await seeText(page, 'Sí, eliminar');
+  await page.keyboard.press('Escape');
+  await page.getByText('Sí, eliminar').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await seeText(page, 'Participaciones de Nómina');
+  await deleteRamon.click();
+  await seeText(page, 'Eliminar participación');
+  await seeText(page, `¿Deseas eliminar la participación de ${RAMON}? Esta acción no se puede deshacer.`);
+  await shoot(page, '10-eliminar');
+  await page.getByRole('button', { name: 'Sí, eliminar', exact: true }).click();
+  await page.getByText('Esta acción no se puede deshacer.', { exact: false }).waitFor({
+    state: 'hidden',
+    timeout: UI_TIMEOUT,
+  });
+  const after = await findGroup(page, OT, today);
+  await after.getByText('3 participaciones', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  expect(await after.getByText(RAMON, { exact: true }).count()).toBe(1);
+  expect(await after.getByText('Posible duplicado').count()).toBe(0);
+  await after.getByText(RAMON, { exact: true }).scrollIntoViewIfNeeded();
+  await shoot(page, '11-tras-eliminar');
+  expect(await receivedCalls(server.origin, 'payroll_supervisor_delete')).toHaveLength(1);
+});
+
+test('"Lista de OT" from the registration comes back validated on the event step, without a new PIN', async () => {
+  const { page, server } = app;
+  const today = localDateText(new Date());
+  await openSupervision(page);
+  await page.getByRole('button', { name: 'Nueva participación', exact: true }).click();
+  await seeStep(page, 1, 'Orden de trabajo');
+  await page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+
+  await page.getByLabel('Buscar órdenes de trabajo').fill(OT);
+  await shoot(page, 'lista-1-lista-de-ot');
+  await page.getByRole('button', { name: `Seleccionar OT ${OT}`, exact: true }).click();
+
+  await seeStep(page, 2, 'Evento y fecha');
+  expect(await page.getByText('Confirmar identidad').count()).toBe(0);
+  await seeText(page, `OT ${OT}`);
+  expect(await page.getByRole('button', { name: 'Evento disponible', exact: true }).innerText()).toContain(
+    EVENT,
+  );
+  expect(await page.getByRole('button', { name: today, exact: true }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+  await shoot(page, 'lista-2-paso-evento');
+  expect(
+    (await receivedCalls(server.origin, 'payroll_supervisor_events')).map((call) => call.params.ot),
+  ).toContain(OT);
+
+  // The wizard goes on from there, and back returns to step 1 with the OT kept.
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await seeStep(page, 3, 'Agregar empleados');
+  await page.keyboard.press('Escape');
+  await seeStep(page, 2, 'Evento y fecha');
+  await page.getByRole('button', { name: 'Atrás', exact: true }).click();
+  await seeStep(page, 1, 'Orden de trabajo');
+  expect(await page.getByLabel('Número de OT').inputValue()).toBe(OT);
+});
