@@ -97,6 +97,8 @@ test('a fine of a configured type, from a typed OT to success, reaches the serve
   expect(screen.getByText(longDate(dayText(new Date())))).toBeOnTheScreen();
   await pickDate(user, 2026, 3, 5);
   expect(screen.getByText('5 de marzo de 2026')).toBeOnTheScreen();
+  // A screen reader hears the chosen day with the control's name.
+  expect(button('Seleccionar fecha')).toHaveAccessibilityValue({ text: '5 de marzo de 2026' });
   await user.press(button('Continuar'));
 
   await choose(user, 'Tipo de ajuste', 'Multa');

@@ -94,6 +94,8 @@ export function MultasEmployeeStep({
           onPress={onOpenDatePicker}
           accessibilityRole="button"
           accessibilityLabel="Seleccionar fecha"
+          // The label names the control; the day it holds is read out as its value.
+          accessibilityValue={{ text: shownDate }}
           aria-expanded={state.pickerOpen}
           style={({ pressed }) => [styles.dateButton, pressed && styles.pressed]}
         >

@@ -45,6 +45,7 @@ test.each([
 test.each([
   [750, 'RD$ 750.00'],
   ['750.5', 'RD$ 750.5'],
+  ['', 'RD$ '],
   [undefined, 'RD$ 0.00'],
   [null, 'RD$ 0.00'],
 ])('the recorded amount %p reads %s', (amount, text) => {

@@ -135,9 +135,9 @@ export function buildMultasBody(state: MultasWizardState): MultasBonosBody | nul
   };
 }
 
-/** The amount of the success card: a number with two decimals, a text as sent, nothing as zero. */
+/** The amount of the success card: a number with two decimals, any text unchanged as sent, nothing as zero. */
 export function resultAmountText(amount: MultasBonosResult['amount']): string {
   if (typeof amount === 'number') return formatMoney(amount);
-  if (typeof amount === 'string' && amount !== '') return `RD$ ${amount}`;
+  if (typeof amount === 'string') return `RD$ ${amount}`;
   return formatMoney(0);
 }

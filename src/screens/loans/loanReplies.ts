@@ -25,10 +25,10 @@ const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(i
 
 const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
 
-/** The reply's `data`; a reply without it is not a loans reply. */
-function dataOf(reply: unknown): Row {
+/** The reply's `data`; a reply without it is not a loans reply, and fails with the text of what was asked. */
+function dataOf(reply: unknown, missing: string): Row {
   const data = isRow(reply) ? reply.data : undefined;
-  if (!isRow(data)) throw new Error('La respuesta del servidor no incluye los préstamos.');
+  if (!isRow(data)) throw new Error(missing);
   return data;
 }
 
@@ -37,7 +37,7 @@ const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinit
 
 /** The list reply: a missing list counts as empty. */
 export function readLoanOverview(reply: unknown): LoanOverview {
-  const data = dataOf(reply);
+  const data = dataOf(reply, 'La respuesta del servidor no incluye los préstamos.');
   const loans = rowOf(data.loans);
   const counts = rowOf(data.counts);
   const active = rowsOf(loans.active) as LoanSummary[];
@@ -49,7 +49,7 @@ export function readLoanOverview(reply: unknown): LoanOverview {
 }
 
 export function readLoanDetail(reply: unknown): LoanDetail {
-  const data = dataOf(reply);
+  const data = dataOf(reply, 'La respuesta del servidor no incluye el detalle del préstamo.');
   return {
     loan: rowOf(data.loan),
     totals: rowOf(data.totals),
