@@ -22,7 +22,7 @@ export function DeleteParticipationDialog({
   onConfirm,
 }: DeleteParticipationDialogProps) {
   return (
-    <DialogFrame visible={target !== null} onRequestClose={onClose}>
+    <DialogFrame visible={target !== null} onRequestClose={onClose} label="Eliminar participación">
       <Ionicons name="trash-outline" size={36} color={theme.colors.danger} style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         Eliminar participación

@@ -92,7 +92,7 @@ export function ParticipationHistory({ state, busy, ...on }: ParticipationHistor
         </Text>
         <ActionButton label="Nueva participación" icon="add-circle-outline" onPress={on.onNew} />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {PERIOD_TABS.map(([offset, label]) => {
           const current = state.periodOffset === offset;
           return (
