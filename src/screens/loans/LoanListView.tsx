@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ActionButton } from '../../ui/ActionButton';
+import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
 import { LoanCard } from './LoanCard';
@@ -58,14 +58,7 @@ export function LoanListView({
             <Text style={loanStyles.muted}>Consulta balances, pagos y ajustes registrados en Nómina.</Text>
           </View>
         </View>
-        {error ? (
-          <View style={[loanStyles.card, styles.errorCard]} accessible={false}>
-            <Text style={styles.errorText} accessibilityRole="alert">
-              {error}
-            </Text>
-            <ActionButton label="Reintentar" onPress={onRetry} icon="refresh-outline" variant="secondary" />
-          </View>
-        ) : null}
+        <ErrorBanner message={error} onRetry={onRetry} />
         {loading ? (
           <View style={[loanStyles.card, styles.center]}>
             <ActivityIndicator size="large" color={theme.colors.primary} />
@@ -122,8 +115,6 @@ const styles = StyleSheet.create({
   content: { gap: theme.spacing.lg, padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   intro: { flexDirection: 'row', alignItems: 'center' },
   introText: { flex: 1, gap: theme.spacing.xs },
-  errorCard: { borderColor: theme.colors.danger },
-  errorText: { fontSize: 14, color: theme.colors.danger },
   center: { alignItems: 'center', paddingVertical: theme.spacing.xl },
   tabs: {
     flexDirection: 'row',
