@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { receivedCalls } from '../server';
+import { receivedCalls, setFault } from '../server';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
@@ -150,7 +150,13 @@ test('a photo with one face replaces the profile photo, and the drawer shows it 
   const { page, server } = app;
   const photo = await oneFacePhoto(page.context());
   await signIn(page, 'empleado');
+  // The server's check is held back a moment, so that the screen can be looked at while it runs.
+  await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 5000 });
   await pickPhoto(page, photo);
+  await page
+    .getByText('Comprobando nitidez y fondo...')
+    .waitFor({ state: 'visible', timeout: FACE_CHECK_TIMEOUT });
+  await checkScreen(page, 'foto-comprobando');
 
   await page
     .getByText(/^La foto cumple los requisitos/)

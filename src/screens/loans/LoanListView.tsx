@@ -61,7 +61,7 @@ export function LoanListView({
         <ErrorBanner message={error} onRetry={onRetry} />
         {loading ? (
           <View style={[loanStyles.card, styles.center]}>
-            <ActivityIndicator size="large" color={theme.colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
             <Text style={loanStyles.muted}>Cargando préstamos...</Text>
           </View>
         ) : overview ? (
@@ -102,7 +102,7 @@ export function LoanListView({
       </ScrollView>
       {state.detailLoading ? (
         <View style={styles.pill} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={theme.colors.surface} />
+          <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.surface} />
           <Text style={styles.pillText}>Cargando detalle...</Text>
         </View>
       ) : null}

@@ -49,7 +49,7 @@ export function ParticipationHistory({ state, busy, ...on }: ParticipationHistor
   if (busy) {
     body = (
       <View style={styles.notice}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.primary} />
         <Text style={styles.muted}>Cargando participaciones...</Text>
       </View>
     );
