@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { clearFaults, setFault } from '../server';
@@ -5,7 +7,7 @@ import { fortnightOf } from '../server/domain/fortnights';
 import { fortnightName } from '../server/domain/payrollStatement';
 import { DEMO_PIN, SMALL_PHONE, withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
-import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 import { expectErrorInView, expectLabelsFit, notShown } from './support/screenChecks';
 
 // The loans list and the pay statement on a small phone: loading, failure, empty and full, each kept as a
@@ -36,6 +38,13 @@ async function throughGate(page: Page, module: string, gateButton: string): Prom
 async function noCountedTab(page: Page): Promise<void> {
   expect(await page.getByRole('tab', { name: /\(\d+\)/ }).count()).toBe(0);
 }
+
+// The face package's own group photo: three to five people.
+const GROUP_PHOTO = join(
+  dirname(require.resolve('@vladmandic/face-api/package.json')),
+  'demo',
+  'sample1.jpg',
+);
 
 const periodLine = (back: number) => `Período: ${fortnightName(fortnightOf(new Date(), back))}`;
 
@@ -71,6 +80,14 @@ test('loans list: loading, no connection without counts, the retry, full, an emp
   await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
   await page.getByRole('tab', { name: 'Anteriores (2)', exact: true }).waitFor({ timeout: UI_TIMEOUT });
   expect(await page.getByRole('alert').count()).toBe(0);
+
+  // While a detail loads the list stays, with the pill that tells it.
+  await setFault(app.server.origin, { action: 'employee_loans', ...SLOW });
+  await page.getByRole('button', { name: 'Ver PR-104', exact: true }).click();
+  await seeText(page, 'Cargando detalle...');
+  await checkModuleScreen(page, 'prestamo-detalle-cargando');
+  await seeText(page, 'Detalle del préstamo');
+  await page.getByRole('button', { name: 'Volver a mis préstamos', exact: true }).click();
 
   // A detail that cannot load leaves the list under the error; the next try opens it.
   await setFault(app.server.origin, { action: 'employee_loans', ...UNREACHABLE });
@@ -117,7 +134,14 @@ test('pay statement: loading, no connection without a statement, the retry, full
   await seeText(page, periodLine(2));
   await seeText(page, 'Sin registros en este período.');
   await checkModuleScreen(page, 'nomina-vacio');
+  await page.getByRole('tab', { name: 'Adm. Nómina', exact: true }).click();
+  await page.getByRole('tab', { name: 'Período actual', exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await page.getByText('Cargando participaciones...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await checkModuleScreen(page, 'nomina-adm-pequeno');
 
+  // Back goes from the supervisor's tab to the statement, then home.
+  await page.keyboard.press('Escape');
+  await seeText(page, periodLine(2));
   await page.keyboard.press('Escape');
   await seeText(page, 'Acceso rápido');
   await setFault(app.server.origin, { action: 'payroll', ...UNREACHABLE });
@@ -164,6 +188,15 @@ test('fines and bonuses: the configuration load, its failure with a retry, and t
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await page.getByRole('button', { name: 'Tipo de ajuste', exact: true }).waitFor({ timeout: UI_TIMEOUT });
   await checkModuleScreen(page, 'multas-paso-ajuste-pequeno');
+  await chooseOption(page, 'Tipo de ajuste', 'Bono');
+  await page.getByLabel('Razón', { exact: true }).fill('Montaje sin incidentes');
+  await page.getByLabel('Monto', { exact: true }).fill('750');
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await seeText(page, 'Confirma el ajuste');
+  await checkModuleScreen(page, 'multas-paso-confirmar-pequeno');
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await seeText(page, 'Bono registrado');
+  await checkModuleScreen(page, 'multas-bono-registrado-pequeno');
 });
 
 test('the ID card and the photo screen fit a small phone', async () => {
@@ -177,4 +210,13 @@ test('the ID card and the photo screen fit a small phone', async () => {
   await page.getByRole('button', { name: 'Cambiar foto de perfil' }).click();
   await seeText(page, 'Selecciona tu foto');
   await checkModuleScreen(page, 'foto-elegir-pequeno');
+
+  // A group photo is refused on the device: the preview, the reason and "choose another" fit too.
+  const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
+  await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+  await (await chooser).setFiles(GROUP_PHOTO);
+  await page
+    .getByText('Se detectó más de una persona. Usa una foto donde aparezcas solamente tú.')
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  await checkModuleScreen(page, 'foto-varias-personas-pequeno');
 });
