@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { receivedCalls } from '../server';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -23,10 +24,13 @@ async function lastCreate() {
 /** Chooses the employee by a search without accents, and a day in the browser's calendar. */
 async function chooseEmployeeAndDate(page: Page, search: string, name: string, day: string) {
   await page.getByLabel('Buscar empleado', { exact: true }).fill(search);
+  await page.getByRole('button', { name, exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, `multas-empleado-busqueda-${search.replace(/\W+/g, '-')}`);
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('button', { name: 'Seleccionar fecha', exact: true }).click();
   const calendar = page.getByLabel('Calendario', { exact: true });
   await calendar.waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, `multas-calendario-${search.replace(/\W+/g, '-')}`);
   await calendar.fill(day);
   await calendar.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
 }
@@ -34,6 +38,7 @@ async function chooseEmployeeAndDate(page: Page, search: string, name: string, d
 test('a supervisor records a fine on an OT picked in the job list, then a bonus', async () => {
   await openModule(app.page, 'Multas y Bonos');
   await seeText(app.page, 'Validar orden de trabajo');
+  await checkScreen(app.page, 'multas-paso-ot');
   await app.page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
   await app.page.getByLabel('Buscar órdenes de trabajo').fill(OPEN_OT);
   await app.page.getByRole('button', { name: `Seleccionar OT ${OPEN_OT}`, exact: true }).click();
@@ -43,17 +48,47 @@ test('a supervisor records a fine on an OT picked in the job list, then a bonus'
   await seeText(app.page, OPEN_OT_NAME);
   await chooseEmployeeAndDate(app.page, 'luis martinez', 'Luis Martínez Peña', '2026-03-05');
   await seeText(app.page, '5 de marzo de 2026');
+  await checkScreen(app.page, 'multas-paso-empleado');
   await app.page.getByRole('button', { name: 'Continuar', exact: true }).click();
 
-  await chooseOption(app.page, 'Tipo de ajuste', 'Multa');
-  await chooseOption(app.page, 'Tipo de multa', 'Tardanza');
+  await app.page
+    .getByRole('button', { name: 'Tipo de ajuste', exact: true })
+    .waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'multas-paso-ajuste');
+  await app.page.getByRole('button', { name: 'Tipo de ajuste', exact: true }).click();
+  await app.page
+    .locator('[aria-modal="true"]')
+    .last()
+    .getByRole('button', { name: 'Multa', exact: true })
+    .waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'multas-dialogo-tipo-de-ajuste');
+  await app.page
+    .locator('[aria-modal="true"]')
+    .last()
+    .getByRole('button', { name: 'Multa', exact: true })
+    .click();
+  await app.page.getByRole('button', { name: 'Tipo de multa', exact: true }).click();
+  await app.page
+    .locator('[aria-modal="true"]')
+    .last()
+    .getByRole('button', { name: 'Tardanza', exact: true })
+    .waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'multas-dialogo-tipo-de-multa');
+  await app.page
+    .locator('[aria-modal="true"]')
+    .last()
+    .getByRole('button', { name: 'Tardanza', exact: true })
+    .click();
   await app.page.getByLabel('Monto: RD$ 500', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'multas-paso-ajuste-multa');
   await app.page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await seeText(app.page, 'Confirma el ajuste');
   await app.page.getByLabel('Fecha: 5 de marzo de 2026').waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'multas-paso-confirmar');
   await app.page.getByRole('button', { name: 'Enviar', exact: true }).click();
   await seeText(app.page, 'Multa registrada');
   await seeText(app.page, `OT ${OPEN_OT} · 2026-03-05`);
+  await checkScreen(app.page, 'multas-multa-registrada');
   expect((await lastCreate()).params).toEqual({
     ot: OPEN_OT,
     employee_id: expect.any(Number),
@@ -74,10 +109,12 @@ test('a supervisor records a fine on an OT picked in the job list, then a bonus'
   await chooseOption(app.page, 'Tipo de ajuste', 'Bono');
   await app.page.getByLabel('Razón', { exact: true }).fill('Montaje sin incidentes');
   await app.page.getByLabel('Monto', { exact: true }).fill('1500');
+  await checkScreen(app.page, 'multas-paso-ajuste-bono');
   await app.page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await app.page.getByRole('button', { name: 'Enviar', exact: true }).click();
   await seeText(app.page, 'Bono registrado');
   await seeText(app.page, 'RD$ 1,500.00');
+  await checkScreen(app.page, 'multas-bono-registrado');
   expect((await lastCreate()).params).toEqual({
     ot: OPEN_OT,
     employee_id: expect.any(Number),

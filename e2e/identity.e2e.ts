@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { receivedCalls } from '../server';
+import { receivedCalls, setFault } from '../server';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -99,6 +100,7 @@ async function oneFacePhoto(context: BrowserContext): Promise<string> {
 async function pickPhoto(page: Page, file: string): Promise<void> {
   await page.getByRole('button', { name: 'Cambiar foto de perfil' }).click();
   await seeText(page, 'Selecciona tu foto');
+  await checkScreen(page, 'foto-elegir');
   const chooser = page.waitForEvent('filechooser', { timeout: UI_TIMEOUT });
   await page.getByRole('button', { name: 'Elegir de la galería' }).click();
   await (await chooser).setFiles(file);
@@ -118,6 +120,7 @@ test('the digital ID card is shared alone as a PNG of its own size', async () =>
   const card = page.getByTestId('digital-id-card');
   await card.waitFor({ timeout: UI_TIMEOUT });
   await seeText(page, 'CÉDULA • 001-1234567-8');
+  await checkScreen(page, 'carnet-digital');
   const box = (await card.boundingBox())!;
 
   // This browser has no share sheet for files: the card is downloaded instead.
@@ -147,15 +150,26 @@ test('a photo with one face replaces the profile photo, and the drawer shows it 
   const { page, server } = app;
   const photo = await oneFacePhoto(page.context());
   await signIn(page, 'empleado');
+  // The server's check is held back a moment, so that the screen can be looked at while it runs.
+  await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 5000 });
   await pickPhoto(page, photo);
+  await page
+    .getByText('Comprobando nitidez y fondo...')
+    .waitFor({ state: 'visible', timeout: FACE_CHECK_TIMEOUT });
+  await checkScreen(page, 'foto-comprobando');
 
   await page
     .getByText(/^La foto cumple los requisitos/)
     .waitFor({ state: 'visible', timeout: FACE_CHECK_TIMEOUT });
+  await checkScreen(page, 'foto-aceptada');
   await page.getByRole('checkbox', { name: /^Confirmo que esta es una foto corporativa/ }).click();
+  await checkScreen(page, 'foto-confirmada');
   await page.getByRole('button', { name: 'Confirmar y guardar foto' }).click();
+  await page.getByRole('button', { name: 'Sí, guardar foto' }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'foto-dialogo-reemplazar');
   await page.getByRole('button', { name: 'Sí, guardar foto' }).click();
   await seeText(page, 'Foto actualizada');
+  await checkScreen(page, 'foto-actualizada');
   await page.getByRole('button', { name: 'Volver a mi perfil' }).click();
   await seeText(page, 'Acceso rápido');
 
@@ -180,6 +194,7 @@ test('a photo with several people is refused on the device before anything is se
   await page
     .getByText('Se detectó más de una persona. Usa una foto donde aparezcas solamente tú.')
     .waitFor({ state: 'visible', timeout: FACE_CHECK_TIMEOUT });
+  await checkScreen(page, 'foto-varias-personas');
   expect(await page.getByRole('checkbox').count()).toBe(0);
   expect(await receivedCalls(server.origin, 'profile_photo_update')).toHaveLength(sentBefore);
 });

@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
 
 /** Opens "Mis Préstamos" from the drawer and passes the PIN gate. */
-async function openLoansThroughGate(page: Page): Promise<void> {
+async function openLoansThroughGate(page: Page, screenshot?: string): Promise<void> {
   await openModule(page, 'Mis Préstamos');
   await seeText(page, 'Ingresa tu PIN de empleado para abrir Mis Préstamos.');
+  if (screenshot) await checkScreen(page, screenshot);
   await page.getByLabel('PIN de empleado').fill('1234');
   await page.getByRole('button', { name: 'Abrir Préstamos', exact: true }).click();
   await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
@@ -21,9 +23,10 @@ beforeEach(async () => {
 });
 
 test('an employee opens a loan through the PIN gate, reads its detail and goes back to the list', async () => {
-  await openLoansThroughGate(app.page);
+  await openLoansThroughGate(app.page, 'prestamos-pin');
   await app.page.getByRole('tab', { name: 'Activos (1)' }).waitFor({ timeout: UI_TIMEOUT });
   await app.page.getByLabel('Restante: RD$15,000.00').waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'prestamos-activos');
   await app.page.getByRole('button', { name: 'Ver PR-101', exact: true }).click();
 
   await seeText(app.page, 'Detalle del préstamo');
@@ -32,11 +35,13 @@ test('an employee opens a loan through the PIN gate, reads its detail and goes b
   await seeText(app.page, 'Método: Transferencia bancaria');
   await seeText(app.page, '+RD$1,000.00');
   await app.page.getByLabel(/^Orden bancaria: BPD-/).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'prestamo-detalle');
 
   await app.page.getByRole('button', { name: 'Volver a mis préstamos', exact: true }).click();
   await seeText(app.page, 'Información de préstamos');
   await app.page.getByRole('tab', { name: 'Anteriores (1)' }).click();
   await app.page.getByRole('button', { name: 'Ver PR-102', exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'prestamos-anteriores');
 
   // The back key leaves the list for home.
   await app.page.keyboard.press('Escape');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { fortnightOf } from '../server/domain/fortnights';
 import { fortnightName } from '../server/domain/payrollStatement';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -23,6 +24,7 @@ test('nomina opens "Nómina" from the drawer through the PIN gate and switches f
   await signIn(page, 'nomina');
   await openModule(page, 'Nómina');
   await seeText(page, 'Confirmar identidad');
+  await checkScreen(page, 'nomina-pin');
   await page.getByLabel('PIN de empleado').fill('1234');
   await page.getByRole('button', { name: 'Abrir Nómina' }).click();
   await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
@@ -33,23 +35,27 @@ test('nomina opens "Nómina" from the drawer through the PIN gate and switches f
   await seeText(page, 'RD$1,250.50');
   await page.getByText('Cargando...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
   await shoot(page, '1-esta-quincena');
+  await checkScreen(page, 'nomina-esta-quincena');
 
   await page.getByRole('button', { name: 'Quincena Pasada', exact: true }).click();
   await seeText(page, periodLine(1));
   await seeText(page, 'Comisión evento corporativo');
   await seeText(page, 'RD$3,400.00');
   await shoot(page, '2-quincena-pasada');
+  await checkScreen(page, 'nomina-quincena-pasada');
 
   await page.getByRole('button', { name: 'Quincena Anterior', exact: true }).click();
   await seeText(page, periodLine(2));
   await seeText(page, 'Sin registros en este período.');
   expect(await page.getByText('Comisión evento corporativo').count()).toBe(0);
   await shoot(page, '3-quincena-anterior');
+  await checkScreen(page, 'nomina-quincena-anterior');
 
   // The supervisor's tab, and back (Escape in the browser) from it to the statement, then home.
   await page.getByRole('tab', { name: 'Adm. Nómina' }).click();
   await page.getByRole('button', { name: 'Quincena Pasada', exact: true }).waitFor({ state: 'hidden' });
   await shoot(page, '4-adm-nomina');
+  await checkScreen(page, 'nomina-adm');
   await page.keyboard.press('Escape');
   // The statement comes back as it was left.
   await seeText(page, periodLine(2));

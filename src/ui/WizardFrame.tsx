@@ -15,12 +15,14 @@ export interface WizardFrameProps {
   step: number;
   /** The wizard's one error text, shown below the step's content while not empty. */
   error: string;
+  /** Offered with the error when it is that of a failed load: the banner then ends with "Reintentar". */
+  onRetry?: () => void;
   /** The current step's content: its card and buttons, or the SuccessView on the success step. */
   children: ReactNode;
 }
 
 /** The frame shared by the wizards: module header, progress while on a form step, the step, the error banner. */
-export function WizardFrame({ title, onExit, steps, step, error, children }: WizardFrameProps) {
+export function WizardFrame({ title, onExit, steps, step, error, onRetry, children }: WizardFrameProps) {
   const scroll = useRef<ScrollView>(null);
   // The banner is the last thing in the column: on a long step it appears below the fold, where a press on
   // "Revisar" would seem to do nothing. Once it has its place, the column scrolls to its end to show it.
@@ -34,7 +36,7 @@ export function WizardFrame({ title, onExit, steps, step, error, children }: Wiz
         {error ? (
           // Keyed by the text, so that a different error is laid out, and brought into view, anew.
           <View key={error} testID="wizard-error" onLayout={showBanner}>
-            <ErrorBanner message={error} />
+            <ErrorBanner message={error} onRetry={onRetry} />
           </View>
         ) : null}
       </KeyboardAwareScroll>

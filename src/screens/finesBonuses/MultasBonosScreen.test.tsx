@@ -304,13 +304,24 @@ test.each([
   expect(button('Validar y continuar')).toBeEnabled();
 });
 
-test('a failed configuration is told; the employee search then finds no one', async () => {
+test('a failed configuration shows only its error and "Reintentar", never an empty search; the retry loads it', async () => {
   await setFault(server.origin, { action: 'multas_bonos_config', mode: 'error', code: 'X', message: '' });
   const { user } = renderMultas();
   await waitFor(() => expect(bannerTexts()).toEqual([MULTAS_MESSAGES.configFailed]));
+  expect(screen.queryByText('Validar orden de trabajo')).not.toBeOnTheScreen();
+  expect(screen.queryByText('No se encontraron empleados.')).not.toBeOnTheScreen();
+
+  // The error stays while the retry runs into a second failure, and goes once the configuration is in.
+  await setFault(server.origin, { action: 'multas_bonos_config', mode: 'drop' });
+  await user.press(button('Reintentar'));
+  await waitFor(() => expect(bannerTexts()).toHaveLength(1));
+  expect(screen.queryByText('Validar orden de trabajo')).not.toBeOnTheScreen();
+  await clearFaults(server.origin);
+  await user.press(button('Reintentar'));
   await validateTypedOt(user, '800');
-  await user.type(await screen.findByLabelText('Buscar empleado'), 'luis');
-  expect(screen.getByText('No se encontraron empleados.')).toBeOnTheScreen();
+  expect(bannerTexts()).toEqual([]);
+  await pickEmployee(user, 'luis', 'Luis Martínez Peña');
+  expect(screen.queryByText('No se encontraron empleados.')).not.toBeOnTheScreen();
 });
 
 test('without a session the configuration fails with "No hay sesión activa."', async () => {

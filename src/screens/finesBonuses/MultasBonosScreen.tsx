@@ -36,11 +36,12 @@ export function MultasBonosScreen({
       onExit={onExit}
       steps={MULTAS_STEPS}
       step={state.step}
-      error={state.error}
+      error={state.configError || state.error}
+      onRetry={state.configError ? wizard.retryConfig : undefined}
     >
       {state.configLoading ? (
         <InfoBanner message="Cargando empleados y configuración..." loading />
-      ) : (
+      ) : state.configError ? null : (
         <>
           {state.step === 1 ? (
             <OtLookupStep

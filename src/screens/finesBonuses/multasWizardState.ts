@@ -31,11 +31,17 @@ export interface MultasWizardState {
   amount: string;
   result: MultasBonosResult | null;
   configLoading: boolean;
+  /**
+   * Why the employees and fine types could not be loaded; while set, the wizard shows only this error and its
+   * retry, never an employee search that would find no one.
+   */
+  configError: string;
   busy: boolean;
   error: string;
 }
 
 export type MultasWizardAction =
+  | { type: 'configStarted' }
   | { type: 'configLoaded'; config: MultasConfig }
   | { type: 'configFailed'; message: string }
   | { type: 'otTyped'; text: string }
@@ -77,6 +83,7 @@ export function initialMultasWizardState(today: string): MultasWizardState {
     amount: '',
     result: null,
     configLoading: true,
+    configError: '',
     busy: false,
     error: '',
   };
@@ -84,10 +91,12 @@ export function initialMultasWizardState(today: string): MultasWizardState {
 
 export function multasWizardReducer(state: MultasWizardState, action: MultasWizardAction): MultasWizardState {
   switch (action.type) {
+    case 'configStarted':
+      return { ...state, configLoading: true, configError: '' };
     case 'configLoaded':
       return { ...state, ...action.config, configLoading: false };
     case 'configFailed':
-      return { ...state, configLoading: false, error: action.message };
+      return { ...state, configLoading: false, configError: action.message };
     case 'otTyped':
       return { ...state, otText: action.text.replace(/\D/g, ''), project: null, error: '' };
     case 'lookupStarted':
@@ -155,6 +164,7 @@ export function multasWizardReducer(state: MultasWizardState, action: MultasWiza
         employees: state.employees,
         deductions: state.deductions,
         configLoading: state.configLoading,
+        configError: state.configError,
         busy: state.busy,
       };
   }

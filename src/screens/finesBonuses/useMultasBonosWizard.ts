@@ -39,7 +39,8 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
   const [submissionKeys] = useState(createSubmissionKeys);
   const pickerOpening = useRef(0);
 
-  useEffect(() => {
+  const loadConfig = useCallback(() => {
+    dispatch({ type: 'configStarted' });
     loadMultasConfig().then(
       (config) => mounted.current && dispatch({ type: 'configLoaded', config }),
       (error: unknown) =>
@@ -47,6 +48,10 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
         dispatch({ type: 'configFailed', message: errorMessage(error, MULTAS_MESSAGES.configFailed) }),
     );
   }, [mounted]);
+
+  useEffect(() => {
+    loadConfig();
+  }, [loadConfig]);
 
   usePickedOtLookup(initialOt, fetchMultasBonosProject, {
     onStart: (ot) => dispatch({ type: 'lookupStarted', otText: ot }),
@@ -183,6 +188,7 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
 
   return {
     state,
+    retryConfig: loadConfig,
     changeOt,
     validateOt,
     changeSearch,

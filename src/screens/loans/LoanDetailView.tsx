@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
@@ -51,11 +52,7 @@ export function LoanDetailView({
           <Ionicons name="chevron-back" size={18} color={theme.colors.primary} />
           <Text style={styles.backText}>Mis préstamos</Text>
         </Pressable>
-        {error ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
+        <ErrorBanner message={error} />
 
         <View style={[loanStyles.card, styles.hero]}>
           <View style={styles.heroHead}>
@@ -146,7 +143,6 @@ const styles = StyleSheet.create({
   content: { gap: theme.spacing.lg, padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   back: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs, alignSelf: 'flex-start' },
   backText: { fontSize: 15, fontWeight: '600', color: theme.colors.primary },
-  error: { fontSize: 14, color: theme.colors.danger },
   hero: { backgroundColor: theme.colors.primaryDark, borderColor: theme.colors.primaryDark },
   heroHead: { flexDirection: 'row', justifyContent: 'space-between', gap: theme.spacing.md },
   heroTitles: { flex: 1, gap: 2 },

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ActionButton } from '../../ui/ActionButton';
+import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
 import { LoanCard } from './LoanCard';
@@ -58,17 +58,10 @@ export function LoanListView({
             <Text style={loanStyles.muted}>Consulta balances, pagos y ajustes registrados en Nómina.</Text>
           </View>
         </View>
-        {error ? (
-          <View style={[loanStyles.card, styles.errorCard]} accessible={false}>
-            <Text style={styles.errorText} accessibilityRole="alert">
-              {error}
-            </Text>
-            <ActionButton label="Reintentar" onPress={onRetry} icon="refresh-outline" variant="secondary" />
-          </View>
-        ) : null}
+        <ErrorBanner message={error} onRetry={onRetry} />
         {loading ? (
           <View style={[loanStyles.card, styles.center]}>
-            <ActivityIndicator size="large" color={theme.colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
             <Text style={loanStyles.muted}>Cargando préstamos...</Text>
           </View>
         ) : overview ? (
@@ -109,7 +102,7 @@ export function LoanListView({
       </ScrollView>
       {state.detailLoading ? (
         <View style={styles.pill} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={theme.colors.surface} />
+          <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.surface} />
           <Text style={styles.pillText}>Cargando detalle...</Text>
         </View>
       ) : null}
@@ -122,8 +115,6 @@ const styles = StyleSheet.create({
   content: { gap: theme.spacing.lg, padding: theme.spacing.lg, paddingBottom: theme.spacing.xxl },
   intro: { flexDirection: 'row', alignItems: 'center' },
   introText: { flex: 1, gap: theme.spacing.xs },
-  errorCard: { borderColor: theme.colors.danger },
-  errorText: { fontSize: 14, color: theme.colors.danger },
   center: { alignItems: 'center', paddingVertical: theme.spacing.xl },
   tabs: {
     flexDirection: 'row',

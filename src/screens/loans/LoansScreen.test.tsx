@@ -41,7 +41,7 @@ test('the active loan of an employee: list, detail with payments, adjustments an
   expect(tab('Anteriores (1)')).not.toBeSelected();
   const card = within(button('Ver PR-101'));
   expect(card.getByText('Préstamo personal')).toBeOnTheScreen();
-  expect(card.getByText('Activo')).toHaveStyle({ color: theme.colors.success });
+  expect(card.getByText('Activo')).toHaveStyle({ color: theme.colors.successText });
   expect(card.getByLabelText('Total: RD$25,000.00')).toBeOnTheScreen();
   expect(card.getByLabelText('Restante: RD$15,000.00')).toBeOnTheScreen();
   expect(onAvailabilityChange).toHaveBeenCalledWith(true);
@@ -66,7 +66,7 @@ test('the active loan of an employee: list, detail with payments, adjustments an
   expect(screen.getAllByText('-RD$4,000.00')).toHaveLength(2);
   expect(screen.getByText('Abono con la regalía.')).toBeOnTheScreen();
   expect(screen.getByTestId('adjustment-credit')).toHaveTextContent('-RD$500.00');
-  expect(screen.getByTestId('adjustment-credit')).toHaveStyle({ color: theme.colors.success });
+  expect(screen.getByTestId('adjustment-credit')).toHaveStyle({ color: theme.colors.successText });
   expect(screen.getByTestId('adjustment-debit')).toHaveTextContent('+RD$1,000.00');
   expect(screen.getByTestId('adjustment-debit')).toHaveStyle({ color: theme.colors.danger });
   expect(row('Estado', 'Desembolsado')).toBeOnTheScreen();

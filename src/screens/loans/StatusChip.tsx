@@ -4,7 +4,7 @@ import { theme } from '../../ui/theme';
 import { loanStatusTone } from './loanFormat';
 
 const TONES = {
-  active: { backgroundColor: '#E3F4EA', color: theme.colors.success },
+  active: { backgroundColor: '#E3F4EA', color: theme.colors.successText },
   paidOff: { backgroundColor: '#E4EEFA', color: theme.colors.primary },
   other: { backgroundColor: '#ECEFF3', color: theme.colors.textSecondary },
 } as const;

@@ -14,6 +14,6 @@ export const loanStyles = StyleSheet.create({
   },
   cardTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.primaryDark },
   muted: { fontSize: 14, color: theme.colors.textSecondary },
-  success: { color: theme.colors.success },
+  success: { color: theme.colors.successText },
   danger: { color: theme.colors.danger },
 });

@@ -177,6 +177,22 @@ test('the first load shows "Cargando..."; when it fails only the error shows, an
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
+test('"Reintentar" beside the error loads again the fortnight that failed', async () => {
+  const { token } = await signInAs('nomina');
+  const { user } = renderPayroll();
+  await screen.findByText('José Almonte');
+  await settled();
+  await setFault(server.origin, { action: 'payroll', mode: 'drop' });
+  await user.press(periodButton(2));
+  expect(await screen.findByRole('alert')).toBeOnTheScreen();
+  expect(periodButton(0)).toBeSelected();
+
+  await user.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await waitFor(() => expect(periodButton(2)).toBeSelected());
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText(`Período: ${await serverPeriodName(token, 2)}`)).toBeOnTheScreen();
+});
+
 test('without a session the error reads "No hay sesión activa." and no statement or tab shows', async () => {
   renderPayroll();
   expect(await screen.findByText('No hay sesión activa.')).toBeOnTheScreen();
@@ -250,7 +266,7 @@ test('back while the list asks about a deletion closes the dialog and stays on "
   let back: HardwareBackHandler | undefined;
   // The shell's listener, as the shell wires it: it offers each press to the module's handler.
   onHardwareBackPress(() => back?.() ?? false);
-  const user = userEvent.setup();
+  const user = setupUser();
   render(
     <PayrollScreen
       onExit={jest.fn()}

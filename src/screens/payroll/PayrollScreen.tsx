@@ -66,7 +66,7 @@ export function PayrollScreen({
             {PAYROLL_MESSAGES.loading}
           </Text>
         ) : null}
-        <ErrorBanner message={state.error} />
+        <ErrorBanner message={state.error} onRetry={() => void payroll.load(state.failedPeriod)} />
         {state.report ? <PayrollStatementCards report={state.report} /> : null}
       </ScrollView>
     </View>

@@ -35,7 +35,7 @@ export function PayrollTabRow({ current, onSelect }: PayrollTabRowProps) {
 export function SupervisorCheckRow() {
   return (
     <View style={styles.checking} accessible accessibilityLiveRegion="polite">
-      <ActivityIndicator size="small" color={theme.colors.primary} />
+      <ActivityIndicator accessibilityLabel="Cargando" size="small" color={theme.colors.primary} />
       <Text style={styles.checkingText}>{PAYROLL_MESSAGES.checkingAccess}</Text>
     </View>
   );

@@ -36,7 +36,7 @@ test('with overlapping loads only the latest is applied, and loading lasts until
   expect(earlyAnswer).toMatchObject({ report: REPORT_A, selectedPeriod: 0 });
   expect(isLoading(earlyAnswer)).toBe(true);
 
-  const lateFailure = run(earlyAnswer, { type: 'loadFailed', load: 2, message: 'tarde' });
+  const lateFailure = run(earlyAnswer, { type: 'loadFailed', load: 2, period: 1, message: 'tarde' });
   expect(lateFailure.error).toBe('');
 
   const done = run(lateFailure, { type: 'loadSucceeded', load: 3, period: 2, report: REPORT_B });
@@ -49,9 +49,14 @@ test('a failed load keeps the report and its period; the next load clears the er
     initialPayrollState(),
     { type: 'loadSucceeded', load: 1, period: 0, report: REPORT_A },
     { type: 'loadStarted', load: 2 },
-    { type: 'loadFailed', load: 2, message: 'Sin conexión' },
+    { type: 'loadFailed', load: 2, period: 1, message: 'Sin conexión' },
   );
-  expect(failed).toMatchObject({ report: REPORT_A, selectedPeriod: 0, error: 'Sin conexión' });
+  expect(failed).toMatchObject({
+    report: REPORT_A,
+    selectedPeriod: 0,
+    error: 'Sin conexión',
+    failedPeriod: 1,
+  });
   expect(isLoading(failed)).toBe(false);
   expect(run(failed, { type: 'loadStarted', load: 3 }).error).toBe('');
 });

@@ -12,6 +12,8 @@ export interface PayrollScreenState {
    */
   pendingLoad: number | null;
   error: string;
+  /** The fortnight whose load failed with the error on display, which "Reintentar" loads again. */
+  failedPeriod: PayrollPeriod;
   /** The server lets the employee administer participations. */
   supervisor: boolean;
   checkingAccess: boolean;
@@ -23,7 +25,7 @@ export interface PayrollScreenState {
 export type PayrollAction =
   | { type: 'loadStarted'; load: number }
   | { type: 'loadSucceeded'; load: number; period: PayrollPeriod; report: PayrollRecord }
-  | { type: 'loadFailed'; load: number; message: string }
+  | { type: 'loadFailed'; load: number; period: PayrollPeriod; message: string }
   | { type: 'accessChecked'; authorized: boolean }
   | { type: 'tabChanged'; tab: PayrollTab }
   | { type: 'flowActiveChanged'; active: boolean };
@@ -37,6 +39,7 @@ export function initialPayrollState(initialTab: PayrollTab = 'payroll'): Payroll
     report: null,
     pendingLoad: FIRST_LOAD,
     error: '',
+    failedPeriod: 0,
     supervisor: false,
     checkingAccess: true,
     tab: initialTab,
@@ -54,7 +57,7 @@ export function payrollReducer(state: PayrollScreenState, action: PayrollAction)
     case 'loadFailed':
       if (action.load !== state.pendingLoad) return state;
       // The report and the highlighted period on display stay.
-      return { ...state, pendingLoad: null, error: action.message };
+      return { ...state, pendingLoad: null, error: action.message, failedPeriod: action.period };
     case 'accessChecked':
       return { ...state, supervisor: action.authorized, checkingAccess: false };
     case 'tabChanged':

@@ -38,6 +38,7 @@ export function usePayrollScreen(initialTab: PayrollTab) {
           dispatch({
             type: 'loadFailed',
             load: id,
+            period,
             message: errorMessage(error, PAYROLL_MESSAGES.loadFailed),
           });
         }

@@ -20,6 +20,7 @@ export function PhotoConfirmCard({ acknowledged, busy, onToggle, onConfirm }: Ph
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: acknowledged }}
+        aria-checked={acknowledged}
         accessibilityLabel={M.acknowledgement}
         style={styles.row}
       >

@@ -16,7 +16,8 @@ export interface PhotoPreviewCardProps {
 }
 
 function QualityIcon({ check }: { check: CheckState }) {
-  if (check === 'checking') return <ActivityIndicator color={theme.colors.primary} />;
+  if (check === 'checking')
+    return <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.primary} />;
   if (check === 'valid') return <Ionicons name="checkmark-circle" size={22} color={theme.colors.success} />;
   return <Ionicons name="alert-circle" size={22} color={theme.colors.danger} />;
 }

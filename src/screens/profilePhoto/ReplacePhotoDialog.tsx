@@ -15,7 +15,7 @@ export interface ReplacePhotoDialogProps {
 /** The last confirmation before the new photo becomes the official one. */
 export function ReplacePhotoDialog({ visible, onCancel, onReplace }: ReplacePhotoDialogProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onCancel} cardStyle={styles.card}>
+    <DialogFrame visible={visible} onRequestClose={onCancel} cardStyle={styles.card} label={M.replaceTitle}>
       <Ionicons name="images" size={40} color={theme.colors.primary} />
       <Text style={styles.title} accessibilityRole="header">
         {M.replaceTitle}

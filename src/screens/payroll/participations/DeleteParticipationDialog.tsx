@@ -40,7 +40,7 @@ export function DeleteParticipationDialog({
   }, [visible]);
 
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose}>
+    <DialogFrame visible={visible} onRequestClose={onClose} label="Eliminar participación">
       <Ionicons name="trash-outline" size={36} color={theme.colors.danger} style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         Eliminar participación

@@ -17,7 +17,11 @@ export interface DuplicateDialogProps {
 /** Asks before a second participation of the same employee on the same date and OT. */
 export function DuplicateDialog({ duplicates, busy, onCancel, onConfirm }: DuplicateDialogProps) {
   return (
-    <DialogFrame visible={duplicates.length > 0} onRequestClose={onCancel}>
+    <DialogFrame
+      visible={duplicates.length > 0}
+      onRequestClose={onCancel}
+      label="Posible participación duplicada"
+    >
       <Ionicons name="warning-outline" size={36} color={theme.colors.accent} style={styles.icon} />
       <Text style={styles.title} accessibilityRole="header">
         Posible participación duplicada

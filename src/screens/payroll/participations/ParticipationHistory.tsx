@@ -49,7 +49,7 @@ export function ParticipationHistory({ state, busy, ...on }: ParticipationHistor
   if (busy) {
     body = (
       <View style={styles.notice}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.primary} />
         <Text style={styles.muted}>Cargando participaciones...</Text>
       </View>
     );
@@ -92,7 +92,7 @@ export function ParticipationHistory({ state, busy, ...on }: ParticipationHistor
         </Text>
         <ActionButton label="Nueva participación" icon="add-circle-outline" onPress={on.onNew} />
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {PERIOD_TABS.map(([offset, label]) => {
           const current = state.periodOffset === offset;
           return (

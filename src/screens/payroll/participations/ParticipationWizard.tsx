@@ -50,7 +50,7 @@ export function ParticipationWizard({
       <ErrorBanner message={error} />
       {busy ? (
         <View style={styles.busy}>
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.primary} />
           <Text style={styles.busyText}>Consultando Nómina...</Text>
         </View>
       ) : null}

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { UI_TIMEOUT } from './flows';
+
+/** The danger colour of the error banner's text. */
+export const DANGER = 'rgb(199, 53, 53)';
+
+/** Fails when the exact text is anywhere on the page. */
+export async function notShown(page: Page, text: string): Promise<void> {
+  expect({ text, count: await page.getByText(text, { exact: true }).count() }).toEqual({ text, count: 0 });
+}
+
+/** The error banner's text is shown in view, in the danger colour. */
+export async function expectErrorInView(page: Page): Promise<void> {
+  const alert = page.getByRole('alert').first();
+  await alert.waitFor({ timeout: UI_TIMEOUT });
+  await page.waitForFunction(
+    () => {
+      const shown = document.querySelector('[role="alert"]')?.getBoundingClientRect();
+      return shown !== undefined && shown.top >= 0 && shown.bottom <= window.innerHeight;
+    },
+    undefined,
+    { timeout: UI_TIMEOUT },
+  );
+  const colour = await alert.evaluate((node) => {
+    const text = [...node.querySelectorAll('div[dir="auto"]')].find((child) => child.textContent?.trim());
+    return text ? getComputedStyle(text).color : '';
+  });
+  expect(colour).toBe(DANGER);
+}
+
+/** The button's label lies inside the button, cut nowhere, on as many lines as answered. */
+export async function labelLines(page: Page, name: string): Promise<number> {
+  const layout = await page.getByRole('button', { name, exact: true }).evaluate((button, label) => {
+    const text = [...button.querySelectorAll('div[dir="auto"]')].find((node) => node.textContent === label);
+    if (!text) return null;
+    const outer = button.getBoundingClientRect();
+    const inner = text.getBoundingClientRect();
+    const fontSize = parseFloat(getComputedStyle(text).fontSize);
+    return {
+      inside:
+        inner.left >= outer.left &&
+        inner.right <= outer.right &&
+        inner.top >= outer.top &&
+        inner.bottom <= outer.bottom,
+      cut: text.scrollWidth > text.clientWidth + 1,
+      lines: Math.round(inner.height / (fontSize * 1.2)),
+    };
+  }, name);
+  expect(layout).toMatchObject({ inside: true, cut: false });
+  return layout!.lines;
+}
+
+export interface LabelLayout {
+  label: string;
+  inside: boolean;
+  cut: boolean;
+  /** More lines than words: a word itself was broken. */
+  brokenWord: boolean;
+}
+
+/**
+ * Every label of a button or tab in view lies inside its control, cut nowhere, on one line or wrapped only
+ * between words. Answers the labels that break that rule (none on a sound screen).
+ */
+export async function labelsThatDoNotFit(page: Page): Promise<LabelLayout[]> {
+  return page.evaluate(() => {
+    const faults: { label: string; inside: boolean; cut: boolean; brokenWord: boolean }[] = [];
+    for (const control of document.querySelectorAll('[role="button"], [role="tab"]')) {
+      const outer = control.getBoundingClientRect();
+      if (outer.width === 0 || outer.bottom < 0 || outer.top > window.innerHeight) continue;
+      for (const text of control.querySelectorAll('div[dir="auto"]')) {
+        const label = text.textContent?.trim() ?? '';
+        if (!label || text.querySelector('div[dir="auto"]')) continue;
+        const inner = text.getBoundingClientRect();
+        const style = getComputedStyle(text);
+        const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+        const lines = Math.round(inner.height / lineHeight);
+        const fault = {
+          label,
+          inside:
+            inner.left >= outer.left - 0.5 &&
+            inner.right <= outer.right + 0.5 &&
+            inner.top >= outer.top - 0.5 &&
+            inner.bottom <= outer.bottom + 0.5,
+          cut: text.scrollWidth > text.clientWidth + 1,
+          brokenWord: lines > label.split(/\s+/).length,
+        };
+        if (!fault.inside || fault.cut || fault.brokenWord) faults.push(fault);
+      }
+    }
+    return faults;
+  });
+}
+
+/** Fails, naming the screen, when a label of a button or tab on it does not fit. */
+export async function expectLabelsFit(page: Page, screen: string): Promise<void> {
+  expect({ screen, faults: await labelsThatDoNotFit(page) }).toEqual({ screen, faults: [] });
+}
