@@ -355,6 +355,18 @@ test('a commit confirmed with an empty message still shows the success page with
   expect(heldPhoto()).toBe('nueva.jpg');
 });
 
+test('a validation that answers without a staging token cannot be saved, and no commit is sent', async () => {
+  const { user } = await renderSignedIn();
+  http.respondWith((request) =>
+    request.parts ? { body: JSON.stringify({ status: 'ok', warnings: [], quality: {} }) } : undefined,
+  );
+  await pickValidPhoto(user);
+  await confirmAndSave(user);
+  expect(within(await screen.findByRole('alert')).getByText(M.stagingMissing)).toBeOnTheScreen();
+  expect(commitKeys()).toEqual([]);
+  expect(button(M.confirm)).toBeEnabled();
+});
+
 describe('hardware back', () => {
   test('closes only the dialog; then drops the photo; with no photo it goes to the shell', async () => {
     const { user, pressBack } = await renderSignedIn();

@@ -79,8 +79,8 @@ export function useProfilePhoto() {
     try {
       const reply = await validateProfilePhoto(photo);
       if (!current()) return;
+      // A reply without a token still passes; saving it then tells that the staged photo is gone.
       const stagingToken = textOf(reply.staging_token);
-      if (!stagingToken) throw new Error(M.validationFailed);
       const warnings = replyTexts(reply.warnings);
       logPhoto('server_validation_finished', {
         warningCount: warnings.length,
