@@ -392,6 +392,9 @@ describe('hardware back', () => {
     await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 400 });
     await confirmAndSave(user);
     expect(button(M.confirm)).toBeBusy();
+    // Nothing of the photo being saved can change meanwhile.
+    expect(screen.getByRole('checkbox', { name: M.acknowledgement })).toBeDisabled();
+    expect(button(M.chooseAgain)).toBeDisabled();
 
     expect(await pressBack()).toBe(true);
     expect(screen.getByRole('image', { name: M.previewLabel })).toBeOnTheScreen();
