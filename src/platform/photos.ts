@@ -40,29 +40,55 @@ function pickResult(result: ImagePicker.ImagePickerResult): PickResult {
   };
 }
 
+/** Failures of the libraries carry English texts for developers; the employee is shown these instead. */
+export const PHOTO_PLATFORM_ERRORS = {
+  cameraAccess: 'No se pudo pedir el acceso a la cámara.',
+  galleryAccess: 'No se pudo pedir el acceso a tus fotos.',
+  camera: 'No se pudo abrir la cámara.',
+  gallery: 'No se pudo abrir la galería.',
+  edit: 'No se pudo preparar la imagen.',
+};
+
+/** Runs a library call; its failure becomes an error with the Spanish text, keeping the original as cause. */
+async function failingWith<T>(message: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw new Error(message, { cause: error });
+  }
+}
+
 /** Camera, photo library and image editing: expo-image-picker and expo-image-manipulator. */
 export const photos = {
   async requestAccess(source: PhotoSource): Promise<boolean> {
     const answer =
       source === 'camera'
-        ? await ImagePicker.requestCameraPermissionsAsync()
-        : await ImagePicker.requestMediaLibraryPermissionsAsync();
+        ? await failingWith(PHOTO_PLATFORM_ERRORS.cameraAccess, () =>
+            ImagePicker.requestCameraPermissionsAsync(),
+          )
+        : await failingWith(PHOTO_PLATFORM_ERRORS.galleryAccess, () =>
+            ImagePicker.requestMediaLibraryPermissionsAsync(),
+          );
     return answer.granted;
   },
 
   async pick(source: PhotoSource): Promise<PickResult> {
     return pickResult(
       source === 'camera'
-        ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-        : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS),
+        ? await failingWith(PHOTO_PLATFORM_ERRORS.camera, () => ImagePicker.launchCameraAsync(PICKER_OPTIONS))
+        : await failingWith(PHOTO_PLATFORM_ERRORS.gallery, () =>
+            ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS),
+          ),
     );
   },
 
   /** Crops the rectangle, scales it to a square of `side` pixels and saves it as a JPEG of quality `compress`. */
   async cropToSquareJpeg(uri: string, crop: CropRect, side: number, compress: number): Promise<PictureFile> {
-    const context = ImageManipulator.manipulate(uri).crop(crop).resize({ width: side, height: side });
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    return failingWith(PHOTO_PLATFORM_ERRORS.edit, async () => {
+      const context = ImageManipulator.manipulate(uri).crop(crop).resize({ width: side, height: side });
+      const image = await context.renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
+      return { uri: saved.uri, width: saved.width, height: saved.height };
+    });
   },
 };

@@ -11,15 +11,21 @@ export interface CardPhotoProps {
 
 /** The card's portrait frame: the photo cropped to cover, or the initials when there is none or it fails. */
 export function CardPhoto({ url, initials, label }: CardPhotoProps) {
-  // The failure belongs to one address: a changed photo (a new profile photo) is tried again.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showPhoto = !!url && failedUrl !== url;
+  // A failure holds until the address changes: a changed photo (a new profile photo) is tried again, and so is
+  // an earlier address that comes back.
+  const [failed, setFailed] = useState(false);
+  const [triedUrl, setTriedUrl] = useState(url);
+  if (triedUrl !== url) {
+    setTriedUrl(url);
+    setFailed(false);
+  }
+  const showPhoto = !!url && !failed;
   return (
     <View style={styles.frame}>
       {showPhoto ? (
         <Image
           source={{ uri: url }}
-          onError={() => setFailedUrl(url)}
+          onError={() => setFailed(true)}
           resizeMode="cover"
           accessible
           accessibilityRole="image"

@@ -98,6 +98,12 @@ describe('the card', () => {
     expect(screen.getByRole('image', { name: 'Foto de Ana Pérez Gómez' }).props.source.uri).toBe(
       `${PHOTO_BASE}ana-nueva.jpg`,
     );
+
+    // Any change of address tries the photo again, also a return to the one that failed before.
+    showEmployee(ANA);
+    expect(screen.getByRole('image', { name: 'Foto de Ana Pérez Gómez' }).props.source.uri).toBe(
+      `${PHOTO_BASE}ana.jpg`,
+    );
   });
 });
 

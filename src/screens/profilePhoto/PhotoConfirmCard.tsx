@@ -18,6 +18,7 @@ export function PhotoConfirmCard({ acknowledged, busy, onToggle, onConfirm }: Ph
     <View style={styles.card}>
       <Pressable
         onPress={onToggle}
+        disabled={busy}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: acknowledged }}
         aria-checked={acknowledged}

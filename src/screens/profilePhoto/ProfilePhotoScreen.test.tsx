@@ -137,6 +137,38 @@ test('a photo with one face is validated, confirmed and saved; the held employee
   expect(onExit).toHaveBeenCalledTimes(1);
 });
 
+test('the flow writes its diagnostic lines once per step, with facts only and no token', async () => {
+  faces.setFaceScript({ kind: 'held' });
+  const { user } = await renderSignedIn();
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(faces.detectedUris).toHaveLength(1));
+  await act(async () => faces.finishDetection(1));
+  await waitFor(() => expect(qualityText()).toBe(M.valid));
+  await confirmAndSave(user);
+  await screen.findByText(M.successTitle);
+
+  const photoLines = (spy: unknown) =>
+    (spy as jest.Mock).mock.calls.filter((call) => String(call[0]).startsWith('[ProfilePhoto]'));
+  expect(photoLines(console.warn)).toEqual([]);
+  expect(photoLines(console.info)).toEqual([
+    ['[ProfilePhoto] selection_started', { source: 'gallery' }],
+    ['[ProfilePhoto] permission_result', { source: 'gallery', granted: true }],
+    ['[ProfilePhoto] picker_finished', { source: 'gallery', canceled: false, assetCount: 1 }],
+    ['[ProfilePhoto] image_normalized', { width: 1000, height: 1000 }],
+    ['[ProfilePhoto] face_detection_state', { status: 'idle', faceCount: 0, hasError: false }],
+    ['[ProfilePhoto] face_detection_state', { status: 'preparing', faceCount: 0, hasError: false }],
+    ['[ProfilePhoto] face_detection_state', { status: 'detecting', faceCount: 0, hasError: false }],
+    ['[ProfilePhoto] face_detection_state', { status: 'done', faceCount: 1, hasError: false }],
+    ['[ProfilePhoto] server_validation_started'],
+    [
+      '[ProfilePhoto] server_validation_finished',
+      { warningCount: 0, hasLightBackground: true, blurScore: expect.any(Number) },
+    ],
+    ['[ProfilePhoto] update_started'],
+    ['[ProfilePhoto] update_finished'],
+  ]);
+});
+
 test.each<[string, number, number, photos.CropRect | null]>([
   ['399 × 1200 is refused', 399, 1200, null],
   ['a picture without sizes is refused', 0, 0, null],
@@ -324,6 +356,18 @@ test('a commit confirmed with an empty message still shows the success page with
   expect(heldPhoto()).toBe('nueva.jpg');
 });
 
+test('a validation that answers without a staging token cannot be saved, and no commit is sent', async () => {
+  const { user } = await renderSignedIn();
+  http.respondWith((request) =>
+    request.parts ? { body: JSON.stringify({ status: 'ok', warnings: [], quality: {} }) } : undefined,
+  );
+  await pickValidPhoto(user);
+  await confirmAndSave(user);
+  expect(within(await screen.findByRole('alert')).getByText(M.stagingMissing)).toBeOnTheScreen();
+  expect(commitKeys()).toEqual([]);
+  expect(button(M.confirm)).toBeEnabled();
+});
+
 describe('hardware back', () => {
   test('closes only the dialog; then drops the photo; with no photo it goes to the shell', async () => {
     const { user, pressBack } = await renderSignedIn();
@@ -349,6 +393,9 @@ describe('hardware back', () => {
     await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 400 });
     await confirmAndSave(user);
     expect(button(M.confirm)).toBeBusy();
+    // Nothing of the photo being saved can change meanwhile.
+    expect(screen.getByRole('checkbox', { name: M.acknowledgement })).toBeDisabled();
+    expect(button(M.chooseAgain)).toBeDisabled();
 
     expect(await pressBack()).toBe(true);
     expect(screen.getByRole('image', { name: M.previewLabel })).toBeOnTheScreen();

@@ -79,8 +79,8 @@ export function useProfilePhoto() {
     try {
       const reply = await validateProfilePhoto(photo);
       if (!current()) return;
+      // A reply without a token still passes; saving it then tells that the staged photo is gone.
       const stagingToken = textOf(reply.staging_token);
-      if (!stagingToken) throw new Error(M.validationFailed);
       const warnings = replyTexts(reply.warnings);
       logPhoto('server_validation_finished', {
         warningCount: warnings.length,
@@ -97,8 +97,8 @@ export function useProfilePhoto() {
   });
 
   // The face check: taken once per photo, from a detector state that belongs to that photo.
-  const { photo, handled, seenDetecting } = state;
-  useEffect(() => {
+  const checkFaces = useEffectEvent(() => {
+    const { photo, handled, seenDetecting } = state;
     if (!photo || photo === handled) return;
     logPhoto('face_detection_state', {
       status: faces.status,
@@ -123,7 +123,9 @@ export function useProfilePhoto() {
       default:
         return;
     }
-  }, [photo, handled, seenDetecting, faces]);
+  });
+  // Run when the photo or what the detector reports changes; not when the check's own marks move.
+  useEffect(() => checkFaces(), [state.photo, faces.status, faces.faceCount, faces.error, faces.uri]);
 
   const commitPhoto = () =>
     singleFlight(async () => {
