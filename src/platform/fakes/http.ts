@@ -27,6 +27,13 @@ const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nod
 const NodeFormData = (globalThis as unknown as { __NodeFormData: typeof FormData }).__NodeFormData;
 const NodeBlob = (globalThis as unknown as { __NodeBlob: typeof Blob }).__NodeBlob;
 
+/**
+ * Replies are asked for uncompressed: under the React Native test environment, Node's stream decompression
+ * runs on the environment's stand-in timers and takes seconds per reply. The phone's HTTP stack decompresses
+ * by itself, and the server's compression has tests of its own.
+ */
+const UNCOMPRESSED = { 'Accept-Encoding': 'identity' };
+
 export const requests: RecordedRequest[] = [];
 let responder: Responder | null = null;
 
@@ -62,7 +69,9 @@ async function dispatch(recorded: RecordedRequest, send: () => Promise<HttpReply
 export const http = {
   send(url: string, request: HttpRequest): Promise<HttpReply> {
     const { timeoutMs, ...init } = request;
-    return dispatch({ url, ...init }, () => fetchWithin(url, init, timeoutMs, nodeFetch));
+    return dispatch({ url, ...init }, () =>
+      fetchWithin(url, { ...init, headers: { ...init.headers, ...UNCOMPRESSED } }, timeoutMs, nodeFetch),
+    );
   },
 
   sendForm(
