@@ -183,3 +183,23 @@ test('a failed first load shows the error and "Reintentar", never the empty text
   await screen.findByText('Pago de nómina');
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+test('entries of the list that are not objects are skipped and the good ones still show', async () => {
+  scriptActions({
+    announcements: ok({
+      announcements: [
+        null,
+        5,
+        'x',
+        [],
+        { id: 1, title: 'Aviso válido', message: 'uno' },
+        [{ title: 'Dentro' }],
+      ],
+    }),
+  });
+  await sessionStorage.saveSession({ token: 'token-de-prueba', expiresAt: '', employee: {} });
+  render(screenFor('signed_in'));
+  await screen.findByText('Aviso válido');
+  expect(shownTitles()).toEqual(['Avisos', 'Aviso válido']);
+  expect(screen.queryByRole('alert')).toBeNull();
+});

@@ -19,7 +19,7 @@ test('numeric and text ids give distinct keys, in the server order', () => {
 test.each([
   ['no list', {}],
   ['a list of the wrong kind', { announcements: 'ninguno' }],
-  ['entries that are not records', { announcements: [null, 7, 'texto'] }],
+  ['entries that are not records', { announcements: [null, 7, 'texto', [], [{ title: 'x' }]] }],
 ])('%s reads as no announcements', (_label, reply) => {
   expect(toAnnouncements(reply)).toEqual([]);
 });

@@ -1,3 +1,5 @@
+import { objectEntries } from '../../ui/replyRecords';
+
 /** One announcement as the list shows it. */
 export interface Announcement {
   /** Unique within the list even when numeric and text ids are mixed (1 and "1" stay apart). */
@@ -20,17 +22,17 @@ interface AnnouncementRecord {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The reply's announcements in the server's order; a reply without a list reads as none. */
+/**
+ * The reply's announcements in the server's order; a reply without a list reads as none and entries that are
+ * not objects are skipped.
+ */
 export function toAnnouncements(reply: AnnouncementsReply): Announcement[] {
-  if (!Array.isArray(reply.announcements)) return [];
-  return reply.announcements
-    .filter((record): record is AnnouncementRecord => typeof record === 'object' && record !== null)
-    .map((record, index) => ({
-      key:
-        typeof record.id === 'number' || typeof record.id === 'string'
-          ? `${typeof record.id}:${record.id}`
-          : `index:${index}`,
-      title: text(record.title),
-      message: text(record.message),
-    }));
+  return objectEntries(reply.announcements).map((record: AnnouncementRecord, index) => ({
+    key:
+      typeof record.id === 'number' || typeof record.id === 'string'
+        ? `${typeof record.id}:${record.id}`
+        : `index:${index}`,
+    title: text(record.title),
+    message: text(record.message),
+  }));
 }

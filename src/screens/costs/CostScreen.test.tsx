@@ -276,7 +276,9 @@ test('a retry after a reply lost once the cost was saved records it once, with t
   await user.press(button('Revisar'));
   await user.press(button('Reportar costo'));
   await waitFor(() =>
-    expect(bannerTexts()).toEqual(['No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.']),
+    expect(bannerTexts()).toEqual([
+      'No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.',
+    ]),
   );
   await user.press(button('Reportar costo'));
   expect(await screen.findByText('Costo reportado')).toBeOnTheScreen();
@@ -293,4 +295,21 @@ test('a retry after a reply lost once the cost was saved records it once, with t
   } finally {
     db.close();
   }
+});
+
+test('odd members of the replies never reach the screen raw: config entries and project texts', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  scriptActions({
+    cost_config: ok({ tipo: [null, 5, 'Materiales', [], { a: 1 }], cuentas: 'Cheque' }),
+    validate_cost_ot: ok({ project: { ot: '1047', name: { texto: 'x' }, status: 7, client: ['Cliente'] } }),
+  });
+  const { user } = renderCost({ initialOt: '1047' });
+  expect(await screen.findByText('OT 1047 · 7')).toBeOnTheScreen();
+  expect(screen.getByText('Cliente: Cliente')).toBeOnTheScreen();
+  await user.press(button('Tipo de costo'));
+  expect(
+    openSelectDialog()
+      .getAllByRole('button')
+      .map((option) => option.props.accessibilityLabel),
+  ).toContain('Materiales');
 });

@@ -1,6 +1,8 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { requireSessionToken } from '../../api/sessionToken';
 import type { Project } from '../../api/types';
+import { isRecord } from '../../ui/replyRecords';
+import { textOf } from '../../ui/textOf';
 import { keepNonBlankTexts } from './costOptions';
 import type { CostConfig, CostConfigReply, CostPayload, CreateCostReply } from './costReplies';
 
@@ -15,7 +17,13 @@ export async function fetchCostProject(ot: string): Promise<Project> {
   const reply = await employeeAppApi.validateCostOt(await requireSessionToken(), ot);
   const project = (reply as Partial<{ project: unknown }>).project;
   if (!isProject(project)) throw new Error('La respuesta del servidor no incluye la OT validada.');
-  return project;
+  // The card shows these as text, so a member of another kind never reaches it raw.
+  return {
+    ...project,
+    name: textOf(project.name),
+    status: textOf(project.status),
+    client: textOf(project.client),
+  };
 }
 
 /** Records the cost and answers its identifier as the server wrote it. */
@@ -29,5 +37,5 @@ export async function reportCost(payload: CostPayload, idempotencyKey?: string):
 }
 
 function isProject(value: unknown): value is Project {
-  return typeof value === 'object' && value !== null && typeof (value as Project).ot === 'string';
+  return isRecord(value) && typeof value.ot === 'string';
 }

@@ -6,6 +6,7 @@ import * as datePickerFake from '../../platform/fakes/datePicker';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
+import { ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { bannerTexts, button, openSelectDialog, renderWizardScreen } from '../../test/wizardScreen';
 import { MultasBonosScreen, type MultasBonosScreenProps } from './MultasBonosScreen';
@@ -396,4 +397,23 @@ test('back rules: the picker closes, busy swallows, steps go back keeping choice
   // Back on the success view starts over.
   expect(await pressBack()).toBe(true);
   expect(step(1)).toBeOnTheScreen();
+});
+
+test('entries that are not objects are skipped and a project name of another kind shows as text', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  scriptActions({
+    multas_bonos_config: ok({
+      employees: [null, 5, 'x', [], { id: 7, name: 'Ana Pérez' }, [{ id: 8, name: 'Ana Dentro' }]],
+      deductions: [null, { key: 'tarde', label: 'Llegada tarde', amount: 500 }, 'x'],
+    }),
+    validate_multas_bonos_ot: ok({ project: { ot: '1047', name: { texto: 'Evento' }, status: 'Agendado', client: 5 } }),
+  });
+  const user = userEvent.setup();
+  renderMultas({ initialOt: '1047' });
+  expect(await screen.findByText('Empleado y fecha')).toBeOnTheScreen();
+  expect(screen.getByText('[object Object]')).toBeOnTheScreen();
+  expect(screen.getByText('Cliente: 5')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Buscar empleado'), 'an');
+  expect(button('Ana Pérez')).toBeOnTheScreen();
+  expect(screen.queryByText('Ana Dentro')).not.toBeOnTheScreen();
 });

@@ -1,4 +1,5 @@
 import type { Project } from '../../api/types';
+import { isRecord, objectEntries } from '../../ui/replyRecords';
 import { textOf } from '../../ui/textOf';
 
 export type AdjustmentKind = 'multa' | 'bono';
@@ -40,22 +41,17 @@ export interface MultasBonosBody {
   amount: string;
 }
 
-type Row = Record<string, unknown>;
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-
 /**
  * The employees and fine types on offer. Entries that are not objects are skipped, and so are employees
  * without a whole-number id and fine types without a key or a numeric amount, which could not be sent.
  */
 export function readMultasConfig(reply: unknown): MultasConfig {
-  const body = isRow(reply) ? reply : {};
+  const body = isRecord(reply) ? reply : {};
   return {
-    employees: rowsOf(body.employees)
+    employees: objectEntries(body.employees)
       .filter((entry) => Number.isSafeInteger(entry.id) && (entry.id as number) > 0)
       .map((entry) => ({ id: entry.id as number, name: textOf(entry.name) })),
-    deductions: rowsOf(body.deductions)
+    deductions: objectEntries(body.deductions)
       .filter(
         (entry) =>
           typeof entry.key === 'string' &&
@@ -72,14 +68,15 @@ export function readMultasConfig(reply: unknown): MultasConfig {
 }
 
 export function readProject(reply: unknown): Project {
-  const project = isRow(reply) ? reply.project : undefined;
-  if (!isRow(project) || typeof project.ot !== 'string')
+  const project = isRecord(reply) ? reply.project : undefined;
+  if (!isRecord(project) || typeof project.ot !== 'string')
     throw new Error('La respuesta del servidor no incluye la OT validada.');
-  return project as Project;
+  // The card shows the name as text, so a member of another kind never reaches it raw.
+  return { ...project, ot: project.ot, name: textOf(project.name) };
 }
 
 export function readResult(reply: unknown): MultasBonosResult {
-  const body = isRow(reply) ? reply : {};
+  const body = isRecord(reply) ? reply : {};
   return {
     kind: textOf(body.kind),
     employeeName: textOf(body.employee_name),

@@ -303,3 +303,19 @@ test('only the detail asked for last is shown, and none once the list is shown a
   expect(screen.queryByText(LOAN_MESSAGES.detailTitle)).not.toBeOnTheScreen();
   expect(await pressBack()).toBe(false);
 });
+
+test('loans of the list that are not objects are skipped and the good ones still show', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  scriptActions({
+    employee_loans: ok({
+      data: {
+        counts: { active: 2, past: 0 },
+        loans: { active: [null, 5, 'x', [], loan(1, 'Uno'), [loan(2, 'Dos')]] },
+      },
+    }),
+  });
+  renderLoans();
+  expect(await screen.findByRole('button', { name: 'Ver PR-1' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Ver PR-2' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+});

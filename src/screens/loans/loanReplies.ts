@@ -1,6 +1,8 @@
+import { isRecord, objectEntries, type ReplyRecord } from '../../ui/replyRecords';
+
 /** The loans replies as the screen reads them; entries of a list that are not objects are skipped. */
 
-type Row = Record<string, unknown>;
+type Row = ReplyRecord;
 
 /** One loan of a list; its `id` is what the detail is asked with. */
 export type LoanSummary = Row;
@@ -18,17 +20,12 @@ export interface LoanDetail {
   bankDisbursement: Row | null;
 }
 
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-
-const rowOf = (value: unknown): Row => (isRow(value) ? value : {});
+const rowOf = (value: unknown): Row => (isRecord(value) ? value : {});
 
 /** The reply's `data`; a reply without it is not a loans reply, and fails with the text of what was asked. */
 function dataOf(reply: unknown, missing: string): Row {
-  const data = isRow(reply) ? reply.data : undefined;
-  if (!isRow(data)) throw new Error(missing);
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data)) throw new Error(missing);
   return data;
 }
 
@@ -40,8 +37,8 @@ export function readLoanOverview(reply: unknown): LoanOverview {
   const data = dataOf(reply, 'La respuesta del servidor no incluye los préstamos.');
   const loans = rowOf(data.loans);
   const counts = rowOf(data.counts);
-  const active = rowsOf(loans.active) as LoanSummary[];
-  const past = rowsOf(loans.past) as LoanSummary[];
+  const active = objectEntries(loans.active) as LoanSummary[];
+  const past = objectEntries(loans.past) as LoanSummary[];
   return {
     counts: { active: countOf(counts.active), past: countOf(counts.past) },
     loans: { active, past },
@@ -53,9 +50,9 @@ export function readLoanDetail(reply: unknown): LoanDetail {
   return {
     loan: rowOf(data.loan),
     totals: rowOf(data.totals),
-    payments: rowsOf(data.payments),
-    adjustments: rowsOf(data.adjustments),
-    bankDisbursement: isRow(data.bank_disbursement) ? data.bank_disbursement : null,
+    payments: objectEntries(data.payments),
+    adjustments: objectEntries(data.adjustments),
+    bankDisbursement: isRecord(data.bank_disbursement) ? data.bank_disbursement : null,
   };
 }
 

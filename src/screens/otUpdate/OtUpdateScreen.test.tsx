@@ -244,3 +244,29 @@ test('while the change runs, a second press, "Corregir" and back do nothing; bac
   expect(screen.getByLabelText('Paso 1 de 3')).toBeOnTheScreen();
   expect(otInput()).toHaveDisplayValue('');
 });
+
+test('allowed states that are not objects are skipped and the good ones are offered', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  scriptActions({
+    validate_ot_update: ok({
+      project: { ot: '1047', name: 'Evento', client: { nombre: 'x' }, current_status: 'constructor' },
+      allowed_statuses: [
+        null,
+        5,
+        'x',
+        [],
+        { crm_status: 'Iniciado', label: 'Iniciado' },
+        [{ crm_status: 'En Curso' }],
+      ],
+    }),
+  });
+  const user = userEvent.setup();
+  renderUpdate({ initialOt: '1047' });
+  expect(await screen.findByText('Estado actual: constructor')).toBeOnTheScreen();
+  await user.press(button('Nuevo estado'));
+  const options = openSelectDialog()
+    .getAllByRole('button')
+    .map((option) => option.props.accessibilityLabel);
+  expect(options).toContain('Iniciado');
+  expect(options).not.toContain('En Curso');
+});

@@ -9,6 +9,8 @@ test.each([
   ['En Locacion (Inicio Montaje)', 'En Locación'],
   ['En Curso', 'En Curso'],
   ['', ''],
+  ['constructor', 'constructor'],
+  ['toString', 'toString'],
 ])('the CRM state %j is shown as %j', (crm, shown) => {
   expect(displayOtStatus(crm)).toBe(shown);
 });

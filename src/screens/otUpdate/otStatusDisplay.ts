@@ -10,7 +10,8 @@ const STATUS_DISPLAY: Readonly<Record<string, string>> = {
 
 /** How a CRM state value reads wherever the server sends it without a label. */
 export function displayOtStatus(crmStatus: string): string {
-  return STATUS_DISPLAY[crmStatus] ?? crmStatus;
+  // Only the table's own entries: a value such as "constructor" is not a display text.
+  return Object.hasOwn(STATUS_DISPLAY, crmStatus) ? STATUS_DISPLAY[crmStatus] : crmStatus;
 }
 
 const STATUS_ICONS: readonly (readonly [word: string, icon: IconName])[] = [

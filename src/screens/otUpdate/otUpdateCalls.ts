@@ -1,5 +1,6 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { requireSessionToken } from '../../api/sessionToken';
+import { objectEntries, recordOf } from '../../ui/replyRecords';
 import { displayOtStatus } from './otStatusDisplay';
 import type { AllowedStatus, OtLookup, OtStatusChange } from './otUpdateReplies';
 
@@ -11,7 +12,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The work order with the states that may follow its current one, in the order offered. */
 export async function fetchOtProject(ot: string): Promise<OtLookup> {
   const reply = await employeeAppApi.validateOtUpdate(await requireSessionToken(), ot);
-  const project = reply.project as Record<string, unknown> | undefined;
+  const project = recordOf(reply.project);
   if (!project || typeof project.ot !== 'string') throw new Error(MALFORMED_LOOKUP);
   return {
     project: {
@@ -24,13 +25,15 @@ export async function fetchOtProject(ot: string): Promise<OtLookup> {
   };
 }
 
-/** A missing list counts as empty; an entry without a CRM value cannot be sent and is left out. */
+/**
+ * A missing list counts as empty and entries that are not objects are skipped; an entry without a CRM value
+ * cannot be sent and is left out.
+ */
 function readAllowedStatuses(list: unknown): AllowedStatus[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry: { crm_status?: unknown; label?: unknown } | null) => {
-    const crmStatus = text(entry?.crm_status);
+  return objectEntries(list).flatMap((entry) => {
+    const crmStatus = text(entry.crm_status);
     if (!crmStatus) return [];
-    return [{ crm_status: crmStatus, label: text(entry?.label) || displayOtStatus(crmStatus) }];
+    return [{ crm_status: crmStatus, label: text(entry.label) || displayOtStatus(crmStatus) }];
   });
 }
 
@@ -46,7 +49,7 @@ export async function changeOtStatus(
     currentStatus,
     newStatus,
   );
-  const project = reply.project as Record<string, unknown> | undefined;
+  const project = recordOf(reply.project);
   if (!project) throw new Error(MALFORMED_CHANGE);
   return {
     ot: text(project.ot) || ot,

@@ -1,9 +1,10 @@
+import { objectEntries, recordOf, type ReplyRecord } from '../../ui/replyRecords';
 import { textOf } from '../../ui/textOf';
 import { PAYROLL_MESSAGES } from './payrollMessages';
 import { formatPayrollMoney } from './payrollMoney';
 
 /** A JSON object of the reply; the report and its members are read only through the functions below. */
-export type PayrollRecord = Record<string, unknown>;
+export type PayrollRecord = ReplyRecord;
 
 export type PayrollPeriod = 0 | 1 | 2;
 
@@ -39,13 +40,6 @@ export const PAYROLL_LIST_SECTIONS = [
 
 const TITLE_MEMBERS = ['evento', 'concepto', 'impuesto', 'prestamo'];
 const AMOUNT_MEMBERS = ['total', 'monto', 'monto_aplicado', 'bono'];
-
-/** The value when it is a JSON object (not an array, not null), else null. */
-export function recordOf(value: unknown): PayrollRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as PayrollRecord)
-    : null;
-}
 
 /** The value of the first member that exists and is not null; an empty text counts as present. */
 function firstPresent(record: PayrollRecord | null, members: readonly string[]): unknown {
@@ -118,12 +112,7 @@ export interface StatementSection {
 /** The six list sections with their rows in the order received; a member that is not a list is empty. */
 export function statementSections(report: PayrollRecord): StatementSection[] {
   return PAYROLL_LIST_SECTIONS.map(({ key, title }) => {
-    const list = report[key];
-    const entries = Array.isArray(list) ? list : [];
-    const lines = entries.flatMap((entry) => {
-      const line = recordOf(entry);
-      return line ? [statementLine(line)] : [];
-    });
+    const lines = objectEntries(report[key]).map(statementLine);
     return { key, title, lines };
   });
 }

@@ -4,10 +4,11 @@ import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
 import { readSessionToken, requireSessionToken } from '../../api/sessionToken';
 import type { PayrollTab } from '../../app/moduleKeys';
+import { recordOf } from '../../ui/replyRecords';
 import type { HardwareBackHandler, RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { PAYROLL_MESSAGES } from './payrollMessages';
-import { type PayrollPeriod, recordOf } from './payrollReport';
+import type { PayrollPeriod } from './payrollReport';
 import { FIRST_LOAD, initialPayrollState, payrollBack, payrollReducer } from './payrollState';
 
 /**

@@ -76,6 +76,23 @@ describe('PIN change', () => {
     await expect(employeeAppApi.login('nomina', '5678')).resolves.toMatchObject({ status: 'ok' });
   });
 
+  test.each([
+    ['a number', 5, '5'],
+    ['an object', { texto: 'hecho' }, '[object Object]'],
+  ])('a confirmation that is %s is shown as text and the screen stays', async (_label, message, shown) => {
+    const auth = buildAuthValue({ changePin: jest.fn(async () => message as unknown as string) });
+    render(
+      <AuthContext.Provider value={auth}>
+        <SettingsScreen onExit={jest.fn()} onOpenProfilePhoto={jest.fn()} />
+      </AuthContext.Provider>,
+    );
+    await changePin(userEvent.setup(), '1234', '5678');
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(currentPinInput()).toHaveDisplayValue('');
+    expect(screen.getByText('Perfil y seguridad')).toBeOnTheScreen();
+  });
+
   test.each<[string, string, string, Omit<FaultSpec, 'action'> | null, string]>([
     ['both fields empty', '', '', null, 'El PIN actual no es correcto.'],
     ['a wrong current PIN', '0000', '5678', null, 'El PIN actual no es correcto.'],

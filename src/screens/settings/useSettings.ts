@@ -2,6 +2,7 @@ import { useCallback, useReducer } from 'react';
 
 import { errorMessage } from '../../api/errors';
 import { useAuth } from '../../auth/AuthContext';
+import { textOf } from '../../ui/textOf';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { SETTINGS_FALLBACKS } from './settingsMessages';
@@ -45,7 +46,8 @@ export function useSettings(): SettingsControls {
       dispatch({ type: 'pinChangeStarted' });
       try {
         const message = await changePin(...pinChangeArguments({ currentPin, newPin }));
-        report({ type: 'pinChangeSucceeded', message });
+        // The server's own confirmation, read as text whatever kind of value it sent.
+        report({ type: 'pinChangeSucceeded', message: textOf(message) });
       } catch (error) {
         report({ type: 'pinChangeFailed', message: errorMessage(error, SETTINGS_FALLBACKS.pinChange) });
       }

@@ -145,3 +145,32 @@ test('a decision whose call got no answer is retried with the same key', async (
   expect(keys[0]).toEqual(expect.any(String));
   expect(keys[0]).toBe(keys[1]);
 });
+
+test('requests of the list that are not objects are skipped and the good ones still show', async () => {
+  const good = {
+    id: 71,
+    number: 'TRF-71',
+    description: 'Materiales del montaje',
+    status: 'Solicitado',
+    ot: '800',
+  };
+  // The reference server never sends such a list, so it is made by hand; other calls reach the server.
+  httpFake.respondWith((request) =>
+    new URL(request.url).searchParams.get('action') === 'transfer_admin_requests'
+      ? {
+          body: JSON.stringify({
+            status: 'ok',
+            section: 'pending',
+            requests: [null, 5, 'x', [], good, [good]],
+            summary: 'ninguno',
+            pagination: 7,
+          }),
+        }
+      : undefined,
+  );
+  await renderAdminScreen();
+  await listLoaded();
+  expect(rowNumbers()).toEqual(['Abrir solicitud #TRF-71']);
+  expect(screen.getByText('Materiales del montaje')).toBeOnTheScreen();
+  expect(screen.getByText('Página 1 de 1')).toBeOnTheScreen();
+});

@@ -1,3 +1,4 @@
+import { isRecord } from '../../ui/replyRecords';
 import { textOf } from '../../ui/textOf';
 
 /** A request id as the server sends it. */
@@ -39,12 +40,9 @@ export interface ListReply {
   totalPages: number;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A reply's request: an object with an id, else null. */
 export function readRequest(value: unknown): TransferAdminRequest | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const id = value.id;
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return null;
   return value as unknown as TransferAdminRequest;
@@ -66,13 +64,13 @@ export function readListReply(
   const requests = Array.isArray(reply.requests)
     ? reply.requests.map(readRequest).filter((row): row is TransferAdminRequest => row !== null)
     : [];
-  const pagination = isObject(reply.pagination) ? reply.pagination : {};
+  const pagination = isRecord(reply.pagination) ? reply.pagination : {};
   const section: AdminSection =
     reply.section === 'pending' || reply.section === 'completed' ? reply.section : asked.section;
   const result: ListReply = {
     section,
     requests,
-    summary: isObject(reply.summary) ? reply.summary : {},
+    summary: isRecord(reply.summary) ? reply.summary : {},
     page: Math.max(1, wholeNumber(pagination.page, asked.page)),
     totalPages: Math.max(1, wholeNumber(pagination.total_pages, 1)),
   };
@@ -153,13 +151,13 @@ export function orDash(value: unknown): string {
 
 /** The payment reply's bank order number, or "". */
 export function bankOrderNumber(result: Record<string, unknown> | null): string {
-  const identifiers = result && isObject(result.order_identifiers) ? result.order_identifiers : {};
+  const identifiers = result && isRecord(result.order_identifiers) ? result.order_identifiers : {};
   return textOf(identifiers.bank_order_number);
 }
 
 /** Every non-empty identifier of the bank order, in the reply's order. */
 export function orderIdentifiers(result: Record<string, unknown> | null): string {
-  const identifiers = result && isObject(result.order_identifiers) ? result.order_identifiers : {};
+  const identifiers = result && isRecord(result.order_identifiers) ? result.order_identifiers : {};
   const values = Object.values(identifiers)
     .filter((value) => value !== null && value !== undefined && value !== '')
     .map(textOf);

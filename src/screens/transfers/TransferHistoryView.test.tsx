@@ -142,7 +142,11 @@ test('a failed first load shows the error and "Reintentar" without counts or emp
   expect(screen.queryByRole('tab', { name: /\(\d+\)/ })).not.toBeOnTheScreen();
 
   // A failed processed tab press before any success counts nothing either.
-  await setFault(server.origin, { action: 'transfer_requests', mode: 'error', message: 'CRM no disponible.' });
+  await setFault(server.origin, {
+    action: 'transfer_requests',
+    mode: 'error',
+    message: 'CRM no disponible.',
+  });
   await user.press(tab('Procesadas'));
   await waitFor(() => expect(tab('Procesadas')).toBeSelected());
   await waitFor(() => expect(bannerText()).toBe('CRM no disponible.'));
@@ -340,4 +344,36 @@ test('a cancelled request moves to the processed section as "Rechazado"', async 
   expect(cancel.idempotencyKey).toBeTruthy();
   expect(pressBack()).toBe(false);
   expect(onExit).not.toHaveBeenCalled();
+});
+
+test('entries of the lists that are not objects are skipped and the good requests still show', async () => {
+  const taxi = {
+    request_id: 4,
+    transfer_number: 'TRF-2026-00004',
+    created_at: '2026-11-02 08:30:00',
+    status: 'Solicitado',
+    description: 'Taxi al montaje',
+    ot: '800',
+    request_type: 'Taxi',
+    amount: 600,
+  };
+  const processed = { ...taxi, request_id: 5, transfer_number: 'TRF-2026-00005', status: 'Procesado' };
+  // The reference server never sends such lists, so they are made by hand; other calls reach the server.
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'transfer_requests'
+      ? ok({
+          pending: [null, 5, 'x', [], taxi, [taxi]],
+          processed: [processed, null, 'x'],
+          processed_pagination: 'una página',
+        })
+      : undefined,
+  );
+  const { user } = renderHistory();
+  await loaded();
+  expect(tab('Pendientes (1)')).toBeSelected();
+  expect(screen.getByText('Taxi al montaje')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^Modificar / })).toHaveLength(1);
+  await user.press(tab(/^Procesadas/));
+  expect(await screen.findByText('TRF-2026-00005')).toBeOnTheScreen();
+  expect(bannerText()).toBe('');
 });

@@ -1,5 +1,6 @@
+import { objectEntries, recordOf } from '../../ui/replyRecords';
 import { TRANSFER_MESSAGES } from './transferMessages';
-import type { TransferRequest, TransferRequestsReply } from './transferRecords';
+import type { ProcessedPagination, TransferRequest, TransferRequestsReply } from './transferRecords';
 
 export type HistorySection = 'pending' | 'processed';
 export type LoadReason = 'initial' | 'refresh' | 'section' | 'page' | 'mutation';
@@ -62,11 +63,12 @@ export function transferHistoryReducer(
       return { ...state, loadReason: action.reason, error: '' };
     case 'loadSucceeded': {
       const { reply } = action;
-      const pagination = reply.processed_pagination ?? {};
+      // Entries that are not objects are skipped; a pagination that is not an object counts as absent.
+      const pagination: ProcessedPagination = recordOf(reply.processed_pagination) ?? {};
       return {
         ...state,
-        pending: Array.isArray(reply.pending) ? reply.pending : [],
-        processed: Array.isArray(reply.processed) ? reply.processed : [],
+        pending: objectEntries(reply.pending) as unknown as TransferRequest[],
+        processed: objectEntries(reply.processed) as unknown as TransferRequest[],
         page: whole(pagination.page, state.page),
         pageSize: whole(pagination.page_size, state.pageSize),
         processedTotal: whole(pagination.total, state.processedTotal),

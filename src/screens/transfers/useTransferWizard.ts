@@ -6,6 +6,7 @@ import { requireSessionToken } from '../../api/sessionToken';
 import { createSubmissionKeys } from '../../api/submissionKey';
 import type { Project } from '../../api/types';
 import { keyboard } from '../../platform/keyboard';
+import { recordOf } from '../../ui/replyRecords';
 import { textOf } from '../../ui/textOf';
 import { handleWizardBack } from '../../ui/wizardBack';
 import { capturePosition } from './capturePosition';
@@ -62,7 +63,7 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
       try {
         const token = await requireSessionToken();
         const reply = (await employeeAppApi.getTransferConfig(token)) as TransferConfigReply;
-        const prices = reply.precios && typeof reply.precios === 'object' ? reply.precios : {};
+        const prices = recordOf(reply.precios) ?? {};
         if (shown) dispatch({ type: 'configLoaded', prices });
       } catch (error) {
         if (shown)

@@ -4,8 +4,10 @@ import { Modal, ScrollView } from 'react-native';
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
 import { fortnightOf } from '../../../../server/domain/fortnights';
 import { employeeAppApi } from '../../../api/employeeAppApi';
+import * as httpFake from '../../../platform/fakes/http';
 import * as sound from '../../../platform/fakes/sound';
 import { withReferenceServer } from '../../../test/referenceServer';
+import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { setupUser } from '../../../test/userSession';
 import { bannerTexts, button, openSelectDialog } from '../../../test/wizardScreen';
@@ -458,4 +460,29 @@ test('employees that failed to load when the registration opened are asked for a
   await addEmployee(user, 'Ramona', 'Ramona Castillo');
   expect(screen.getByText('Empleados agregados (1)')).toBeOnTheScreen();
   expect(bannerTexts()).toEqual([]);
+});
+
+test('participations of the list that are not objects are skipped and the good ones still show', async () => {
+  const good = {
+    id: 91,
+    event_id: 3,
+    event_ot: '804',
+    event_name: 'Montaje de prueba',
+    date: today,
+    employee_id: 5,
+    employee_name: 'Empleada Válida',
+    skill_id: 1,
+    skill_name: 'Montaje',
+    status: 'Pendiente',
+  };
+  // The reference server never sends such a list, so it is made by hand; other calls reach the server.
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'payroll_supervisor_submissions'
+      ? ok({ participations: [null, 5, 'x', [], good, [good]], pagination: 'una', period: 7 })
+      : undefined,
+  );
+  renderView();
+  await listShown();
+  expect(await screen.findByText('Empleada Válida')).toBeOnTheScreen();
+  expect(screen.getAllByText('Empleada Válida')).toHaveLength(1);
 });

@@ -1,3 +1,4 @@
+import { isRecord, objectEntries, type ReplyRecord } from '../../../ui/replyRecords';
 import { textOf } from '../../../ui/textOf';
 
 /** One event of a work order, as the events reply lists it. */
@@ -88,16 +89,7 @@ export interface SubmissionsPage {
   period: SubmissionPeriod | null;
 }
 
-type Entry = Record<string, unknown>;
-
-function isEntry(value: unknown): value is Entry {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The objects of a reply list; anything else in it is skipped. */
-function entriesOf(value: unknown): Entry[] {
-  return Array.isArray(value) ? value.filter(isEntry) : [];
-}
+type Entry = ReplyRecord;
 
 /** A whole number of a reply, sent as a number or as text; `fallback` when it is neither. */
 export function integerOf(value: unknown, fallback = 0): number {
@@ -106,7 +98,7 @@ export function integerOf(value: unknown, fallback = 0): number {
 }
 
 export function readEvents(reply: Entry): PayrollEvent[] {
-  return entriesOf(reply.events).map((event) => ({
+  return objectEntries(reply.events).map((event) => ({
     id: integerOf(event.id),
     name: textOf(event.name),
     locked: event.locked === true,
@@ -122,7 +114,7 @@ export function readEvents(reply: Entry): PayrollEvent[] {
 
 export function readOptions(reply: Entry): { employees: ParticipationEmployee[]; skills: Skill[] } {
   return {
-    employees: entriesOf(reply.employees).map((employee) => {
+    employees: objectEntries(reply.employees).map((employee) => {
       const defaultSkill = integerOf(employee.default_skill_id, -1);
       return {
         id: integerOf(employee.id),
@@ -130,17 +122,20 @@ export function readOptions(reply: Entry): { employees: ParticipationEmployee[];
         ...(defaultSkill > 0 ? { default_skill_id: defaultSkill } : {}),
       };
     }),
-    skills: entriesOf(reply.skills).map((skill) => ({ id: integerOf(skill.id), name: textOf(skill.name) })),
+    skills: objectEntries(reply.skills).map((skill) => ({
+      id: integerOf(skill.id),
+      name: textOf(skill.name),
+    })),
   };
 }
 
 export function readDuplicates(list: unknown[]): DuplicateConflict[] {
-  return entriesOf(list).map((conflict) => ({
+  return objectEntries(list).map((conflict) => ({
     employee_id: integerOf(conflict.employee_id),
     employee_name: textOf(conflict.employee_name),
     ot: textOf(conflict.ot),
     date: textOf(conflict.date),
-    existing: entriesOf(conflict.existing).map((row) => ({
+    existing: objectEntries(conflict.existing).map((row) => ({
       id: integerOf(row.id),
       skill_name: textOf(row.skill_name),
       status: textOf(row.status),
@@ -174,8 +169,8 @@ export function readSubmissions(
   reply: Entry,
   before: { page: number; totalPages: number; total: number; periodOffset: number },
 ): SubmissionsPage & { periodOffset: number } {
-  const pagination = isEntry(reply.pagination) ? reply.pagination : {};
-  const period = isEntry(reply.period)
+  const pagination = isRecord(reply.pagination) ? reply.pagination : {};
+  const period = isRecord(reply.period)
     ? {
         offset: integerOf(reply.period.offset, before.periodOffset),
         name: textOf(reply.period.name),
@@ -186,7 +181,7 @@ export function readSubmissions(
       }
     : null;
   return {
-    participations: entriesOf(reply.participations).map(readParticipation),
+    participations: objectEntries(reply.participations).map(readParticipation),
     page: integerOf(pagination.page, before.page),
     totalPages: integerOf(pagination.total_pages, before.totalPages),
     total: integerOf(pagination.total, before.total),
