@@ -48,12 +48,18 @@ export function DetailDialog(props: DetailDialogProps) {
   const { detail, detailLoading, notesSaving, otSaving } = state;
   const busy = detailLoading || notesSaving || otSaving;
   const savingEither = notesSaving || otSaving;
+  const title = detail ? `Solicitud #${textOf(detail.number)}` : 'Cargando detalle';
   return (
-    <Modal visible={detail !== null || detailLoading} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={detail !== null || detailLoading}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {detail ? `Solicitud #${textOf(detail.number)}` : 'Cargando detalle'}
+            {title}
           </Text>
           <Pressable
             onPress={onClose}
@@ -68,7 +74,12 @@ export function DetailDialog(props: DetailDialogProps) {
           </Pressable>
         </View>
         {!detail ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={theme.colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Cargando detalle"
+            style={styles.spinner}
+            size="large"
+            color={theme.colors.primary}
+          />
         ) : (
           <KeyboardAwareScroll contentContainerStyle={styles.content}>
             <ErrorBanner message={state.errorMessage} />

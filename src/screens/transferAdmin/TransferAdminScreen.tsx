@@ -71,7 +71,7 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
         />
         {state.loading ? (
           <View style={styles.notice}>
-            <ActivityIndicator color={theme.colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando solicitudes..." color={theme.colors.primary} />
             <Text style={styles.noticeText}>Cargando solicitudes...</Text>
           </View>
         ) : neverLoaded ? (
