@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { employeeAppApi } from '../../api/employeeAppApi';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { button, listLoaded, renderAdminScreen, topModal } from './adminTestSupport';
+import type { TransferAdminRequest } from './transferAdminRecords';
 
 const server = withReferenceServer();
 quietAuthDiagnostics();
@@ -48,6 +50,26 @@ test('after an empty result, a failed load shows the failure and not "no request
   await user.press(button('Reintentar'));
   await waitFor(() => expect(screen.getByText('No hay solicitudes')).toBeOnTheScreen());
   expect(await lastListCall()).toEqual({ section: 'completed', page: '1', search: 'zzz' });
+});
+
+test('an OT picked in the job list that the server refuses: the detail reopens with the refusal', async () => {
+  const token = (await employeeAppApi.login('admin', '1234')).session_token;
+  const [first] = (await employeeAppApi.getTransferAdminRequests(token, 'pending', 1, ''))
+    .requests as TransferAdminRequest[];
+  await setFault(server.origin, {
+    action: 'transfer_admin_update_ot',
+    mode: 'error',
+    code: 'X',
+    message: 'La OT 802 está cerrada.',
+  });
+  const { onSelectedOtHandled } = await renderAdminScreen({
+    selectedOtRequestId: first.id,
+    selectedOt: '802',
+  });
+  await waitFor(() => expect(onSelectedOtHandled).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(topModal().getByText(`Solicitud #${first.number}`)).toBeOnTheScreen());
+  expect(topModal().getByText('La OT 802 está cerrada.')).toBeOnTheScreen();
+  expect(topModal().getByLabelText('Editar OT').props.value).toBe(first.ot);
 });
 
 test('a failed detail load keeps its dialog with the error and a retry', async () => {

@@ -241,8 +241,10 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
         await openDetail(id);
         await loadRequests(section, page, appliedSearch, true);
       } catch (error) {
-        dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.otFailed) });
+        // Reopening the detail clears the error banner: the failure is shown once the detail is back.
+        const message = errorMessage(error, ADMIN_MESSAGES.otFailed);
         await openDetail(id);
+        dispatch({ type: 'messages', error: message });
       } finally {
         dispatch({ type: 'detailLoadSettled' });
         handledCallback.current();
