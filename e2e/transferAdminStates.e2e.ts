@@ -186,7 +186,8 @@ test('on a small phone the decision and bank buttons keep their labels whole, an
   await page.keyboard.up('Escape');
   const result = page.getByText('Resultado del banco', { exact: true });
   await result.waitFor({ timeout: UI_TIMEOUT });
-  await result.scrollIntoViewIfNeeded();
+  // The whole card in view: its last row.
+  await page.getByText('Órdenes', { exact: true }).scrollIntoViewIfNeeded();
   await seeText(page, /^BO-\d{8}-\d{6}/);
   await checkScreen(page, 'adm-resultado-banco');
 });

@@ -111,22 +111,25 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
           </View>
         )}
         {state.loadedOnce ? (
-          <View style={styles.pager}>
-            <ActionButton
-              label="Anterior"
-              icon="chevron-back"
-              variant="secondary"
-              disabled={state.loading || state.page <= 1}
-              onPress={() => review.turnPage(-1)}
-            />
+          // The page above its two buttons: between them it would break over two lines on a small phone.
+          <View style={styles.paging}>
             <Text style={styles.pageText}>{`Página ${state.page} de ${state.totalPages}`}</Text>
-            <ActionButton
-              label="Siguiente"
-              icon="chevron-forward"
-              variant="secondary"
-              disabled={state.loading || state.page >= state.totalPages}
-              onPress={() => review.turnPage(1)}
-            />
+            <View style={styles.pager}>
+              <ActionButton
+                label="Anterior"
+                icon="chevron-back"
+                variant="secondary"
+                disabled={state.loading || state.page <= 1}
+                onPress={() => review.turnPage(-1)}
+              />
+              <ActionButton
+                label="Siguiente"
+                icon="chevron-forward"
+                variant="secondary"
+                disabled={state.loading || state.page >= state.totalPages}
+                onPress={() => review.turnPage(1)}
+              />
+            </View>
           </View>
         ) : null}
         <BankPanel
@@ -191,5 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  pageText: { fontSize: 14, color: theme.colors.textPrimary },
+  paging: { gap: theme.spacing.sm },
+  pageText: { fontSize: 14, color: theme.colors.textPrimary, textAlign: 'center' },
 });
