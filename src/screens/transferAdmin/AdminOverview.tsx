@@ -68,6 +68,8 @@ export function AdminOverview(props: AdminOverviewProps) {
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected: marked, disabled: props.tabsDisabled }}
+              aria-selected={marked}
+              aria-disabled={props.tabsDisabled}
               style={[styles.tab, marked && styles.tabMarked]}
             >
               <Text style={[styles.tabText, marked && styles.tabTextMarked]}>{label}</Text>

@@ -60,7 +60,12 @@ export function BankProcessView({
   const order = bankOrderNumber(bankResult);
 
   return (
-    <Modal visible={state.processShown} animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible={state.processShown}
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label="Envío al banco"
+    >
       <View style={styles.screen}>
         <View style={styles.header}>
           <Ionicons name="business-outline" size={26} color={theme.colors.surface} />
@@ -78,7 +83,7 @@ export function BankProcessView({
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} accessibilityLiveRegion="polite">
             {waiting ? (
-              <ActivityIndicator color={theme.colors.primary} size="large" />
+              <ActivityIndicator accessibilityLabel={title} color={theme.colors.primary} size="large" />
             ) : (
               <Ionicons
                 name={processState === 'success' ? 'checkmark-circle' : 'alert-circle'}
@@ -101,7 +106,15 @@ export function BankProcessView({
           </View>
           <View style={styles.logPanel}>
             <Text style={styles.logTitle}>Estado del proceso</Text>
-            <ScrollView ref={logScroll} style={styles.logScroll} nestedScrollEnabled>
+            {/* Focusable, so that the log can also be scrolled from the keyboard. */}
+            <ScrollView
+              ref={logScroll}
+              style={styles.logScroll}
+              nestedScrollEnabled
+              focusable
+              role="log"
+              aria-label="Estado del proceso"
+            >
               {log.map((entry) => (
                 <View key={entry.id} style={styles.logLine}>
                   <Text style={styles.logTime}>[{entry.time}]</Text>
@@ -219,7 +232,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.md,
     backgroundColor: '#DDF4E8',
   },
-  orderNumber: { fontSize: 17, fontWeight: '700', color: theme.colors.success },
+  orderNumber: { fontSize: 17, fontWeight: '700', color: theme.colors.successText },
   actions: { gap: theme.spacing.md },
   locked: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   lockedText: { flex: 1, fontSize: 13, color: theme.colors.textSecondary },

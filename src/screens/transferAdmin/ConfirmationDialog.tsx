@@ -27,7 +27,8 @@ function content(pending: PendingConfirmation, count: number, total: number) {
       title: approve ? 'Confirmar aprobación' : 'Confirmar rechazo',
       text: `${approve ? 'Aprobar' : 'Rechazar'} ${pending.ids.length} solicitud(es). Se procesarán una por una.`,
       accept: 'Confirmar',
-      acceptColour: approve ? theme.colors.success : theme.colors.danger,
+      // The darker green: white text on the plain success colour is too faint to read.
+      acceptColour: approve ? theme.colors.successText : theme.colors.danger,
     };
   }
   return pending.stage === 1
@@ -55,7 +56,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
   if (!pending) return null;
   const shown = content(pending, approvedCount, approvedTotal);
   return (
-    <DialogFrame visible onRequestClose={onRequestClose}>
+    <DialogFrame visible onRequestClose={onRequestClose} label={shown.title}>
       <View style={[styles.icon, { backgroundColor: shown.iconColour }]}>
         <Ionicons name={shown.icon} size={26} color={theme.colors.surface} />
       </View>

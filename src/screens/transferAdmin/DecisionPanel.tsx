@@ -58,7 +58,7 @@ export function DecisionPanel({ state, onToggleAll, onApprove, onReject }: Decis
       ) : null}
       {decisionsRunning ? (
         <View style={styles.card} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={theme.colors.primary} />
+          <ActivityIndicator accessibilityLabel="Procesando decisiones" color={theme.colors.primary} />
           <Text style={styles.cardText}>{`Procesando ${progress.current} de ${progress.total}...`}</Text>
         </View>
       ) : null}

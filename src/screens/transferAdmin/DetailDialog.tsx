@@ -15,6 +15,8 @@ import type { AdminState } from './transferAdminState';
 export interface DetailDialogProps {
   state: AdminState;
   onClose(): void;
+  /** Loads the request again after its load failed. */
+  onRetry(): void;
   onChangeNotes(text: string): void;
   onSaveNotes(): void;
   onChangeOt(text: string): void;
@@ -45,15 +47,30 @@ function fieldRows(request: TransferAdminRequest): [string, string][] {
 /** One request with all its fields, its notes and OT editors, and its own approve and reject. */
 export function DetailDialog(props: DetailDialogProps) {
   const { state, onClose } = props;
-  const { detail, detailLoading, notesSaving, otSaving } = state;
+  const { detail, detailLoading, detailFailure, notesSaving, otSaving } = state;
   const busy = detailLoading || notesSaving || otSaving;
   const savingEither = notesSaving || otSaving;
+  const title = detail
+    ? `Solicitud #${textOf(detail.number)}`
+    : detailLoading
+      ? 'Cargando detalle'
+      : 'Detalle no disponible';
+  // A failed load of the request shown (or of none) offers to load it again.
+  const retry =
+    detailFailure && !detailLoading && (!detail || String(detail.id) === String(detailFailure.id))
+      ? props.onRetry
+      : undefined;
   return (
-    <Modal visible={detail !== null || detailLoading} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={detail !== null || detailLoading || detailFailure !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {detail ? `Solicitud #${textOf(detail.number)}` : 'Cargando detalle'}
+            {title}
           </Text>
           <Pressable
             onPress={onClose}
@@ -67,11 +84,20 @@ export function DetailDialog(props: DetailDialogProps) {
             <Ionicons name="close" size={26} color={theme.colors.primaryDark} />
           </Pressable>
         </View>
-        {!detail ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={theme.colors.primary} />
+        {!detail && detailLoading ? (
+          <ActivityIndicator
+            accessibilityLabel="Cargando detalle"
+            style={styles.spinner}
+            size="large"
+            color={theme.colors.primary}
+          />
+        ) : !detail ? (
+          <View style={styles.content}>
+            <ErrorBanner message={detailFailure?.message ?? ''} onRetry={retry} />
+          </View>
         ) : (
           <KeyboardAwareScroll contentContainerStyle={styles.content}>
-            <ErrorBanner message={state.errorMessage} />
+            <ErrorBanner message={state.errorMessage} onRetry={retry} />
             {state.successMessage ? <InfoBanner message={state.successMessage} tone="success" /> : null}
             <StatusBadge status={detail.status} />
             {fieldRows(detail).map(([label, value]) => (

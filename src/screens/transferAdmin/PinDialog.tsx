@@ -19,7 +19,7 @@ export interface PinDialogProps {
 /** The employee PIN that authorizes a bank payment when biometrics cannot. */
 export function PinDialog({ visible, pin, message, busy, onChangePin, onSubmit, onCancel }: PinDialogProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onCancel}>
+    <DialogFrame visible={visible} onRequestClose={onCancel} label="Autorizar envío al banco">
       <View style={styles.head}>
         <Ionicons name="keypad-outline" size={24} color={theme.colors.primaryDark} />
         <Text style={styles.title} accessibilityRole="header">

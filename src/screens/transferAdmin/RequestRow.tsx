@@ -25,6 +25,7 @@ export function RequestRow({ request, selectable, selected, onToggle, onOpen }: 
           onPress={onToggle}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={`Seleccionar solicitud #${number}`}
           hitSlop={theme.spacing.sm}
         >

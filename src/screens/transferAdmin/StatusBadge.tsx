@@ -7,7 +7,8 @@ import { type StatusClass, statusClass } from './transferAdminRecords';
 const COLOURS: Record<StatusClass, { background: string; text: string }> = {
   rejected: { background: '#FDEBED', text: theme.colors.danger },
   approved: { background: '#FFF0C7', text: '#815E00' },
-  paid: { background: '#DDF4E8', text: theme.colors.success },
+  // The darker green: the success colour itself is too faint for small text on the pale green.
+  paid: { background: '#DDF4E8', text: theme.colors.successText },
   other: { background: '#E7EEF5', text: theme.colors.textSecondary },
 };
 

@@ -38,6 +38,9 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
   const approvedTotal = summaryFigure(state.summary, 'approvedTotal');
   const pendingSection = state.section === 'pending';
   const neverLoaded = !state.loadedOnce;
+  // A failure leaves what the last successful load showed; with nothing shown, the failure takes the list's
+  // place, so that an empty page is never read as "no requests".
+  const failureInList = state.failedLoad !== null && (neverLoaded || state.requests.length === 0);
 
   return (
     <View style={styles.screen}>
@@ -61,7 +64,12 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
           onSubmitSearch={review.submitSearch}
           onClearSearch={review.clearSearch}
         />
-        {state.pinShown ? null : <ErrorBanner message={state.errorMessage} />}
+        {state.pinShown ? null : (
+          <ErrorBanner
+            message={state.errorMessage}
+            onRetry={state.failedLoad && !failureInList && !state.loading ? review.retryLoad : undefined}
+          />
+        )}
         {state.successMessage ? <InfoBanner message={state.successMessage} tone="success" /> : null}
         <DecisionPanel
           state={state}
@@ -69,12 +77,12 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
           onApprove={() => review.askDecision('approve', state.selection)}
           onReject={() => review.askDecision('reject', state.selection)}
         />
-        {state.loading ? (
+        {state.loading || (neverLoaded && !failureInList) ? (
           <View style={styles.notice}>
-            <ActivityIndicator color={theme.colors.primary} />
+            <ActivityIndicator accessibilityLabel="Cargando solicitudes..." color={theme.colors.primary} />
             <Text style={styles.noticeText}>Cargando solicitudes...</Text>
           </View>
-        ) : neverLoaded ? (
+        ) : failureInList ? (
           <View style={styles.notice}>
             <Ionicons name="cloud-offline-outline" size={36} color={theme.colors.textSecondary} />
             <Text style={styles.noticeText}>No se pudieron mostrar las solicitudes.</Text>
@@ -103,22 +111,25 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
           </View>
         )}
         {state.loadedOnce ? (
-          <View style={styles.pager}>
-            <ActionButton
-              label="Anterior"
-              icon="chevron-back"
-              variant="secondary"
-              disabled={state.loading || state.page <= 1}
-              onPress={() => review.turnPage(-1)}
-            />
+          // The page above its two buttons: between them it would break over two lines on a small phone.
+          <View style={styles.paging}>
             <Text style={styles.pageText}>{`Página ${state.page} de ${state.totalPages}`}</Text>
-            <ActionButton
-              label="Siguiente"
-              icon="chevron-forward"
-              variant="secondary"
-              disabled={state.loading || state.page >= state.totalPages}
-              onPress={() => review.turnPage(1)}
-            />
+            <View style={styles.pager}>
+              <ActionButton
+                label="Anterior"
+                icon="chevron-back"
+                variant="secondary"
+                disabled={state.loading || state.page <= 1}
+                onPress={() => review.turnPage(-1)}
+              />
+              <ActionButton
+                label="Siguiente"
+                icon="chevron-forward"
+                variant="secondary"
+                disabled={state.loading || state.page >= state.totalPages}
+                onPress={() => review.turnPage(1)}
+              />
+            </View>
           </View>
         ) : null}
         <BankPanel
@@ -132,6 +143,7 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
       <DetailDialog
         state={state}
         onClose={() => review.closeDetail(false)}
+        onRetry={review.retryDetail}
         onChangeNotes={review.typeNotes}
         onSaveNotes={() => void review.saveNotes()}
         onChangeOt={review.typeOt}
@@ -182,5 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: theme.spacing.sm,
   },
-  pageText: { fontSize: 14, color: theme.colors.textPrimary },
+  paging: { gap: theme.spacing.sm },
+  pageText: { fontSize: 14, color: theme.colors.textPrimary, textAlign: 'center' },
 });

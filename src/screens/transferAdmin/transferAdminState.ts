@@ -46,9 +46,18 @@ export interface BankState {
   bankResult: Record<string, unknown> | null;
 }
 
+/** The parameters of a list load, kept when it failed so that "Reintentar" asks for the same page again. */
+export interface ListQuery {
+  section: AdminSection;
+  page: number;
+  search: string;
+}
+
 export interface DetailState {
   detail: TransferAdminRequest | null;
   detailLoading: boolean;
+  /** The latest detail load failed: the dialog offers to load this request again. */
+  detailFailure: { id: AdminRequestId; message: string } | null;
   notesText: string;
   notesSaving: boolean;
   otText: string;
@@ -69,6 +78,8 @@ export interface AdminState extends DetailState, BankState {
   refreshing: boolean;
   /** A list load has succeeded at least once: the figures and the empty state may be shown. */
   loadedOnce: boolean;
+  /** The latest list load failed; what it asked for. */
+  failedLoad: ListQuery | null;
   errorMessage: string;
   successMessage: string;
   pending: PendingConfirmation | null;
@@ -97,6 +108,7 @@ export const initialBankState: BankState = {
 const clearedDetail: DetailState = {
   detail: null,
   detailLoading: false,
+  detailFailure: null,
   notesText: '',
   notesSaving: false,
   otText: '',
@@ -116,6 +128,7 @@ export const initialAdminState: AdminState = {
   loading: true,
   refreshing: false,
   loadedOnce: false,
+  failedLoad: null,
   errorMessage: '',
   successMessage: '',
   pending: null,
@@ -129,6 +142,7 @@ export const initialAdminState: AdminState = {
 export type AdminAction =
   | { type: 'loadStarted'; refresh: boolean }
   | { type: 'loadSucceeded'; reply: ListReply }
+  | { type: 'loadFailed'; query: ListQuery; message: string }
   | { type: 'loadSettled' }
   | { type: 'searchTyped'; text: string }
   | { type: 'searchApplied'; text: string }
@@ -141,6 +155,7 @@ export type AdminAction =
   | { type: 'screenReset' }
   | { type: 'detailLoadStarted' }
   | { type: 'detailLoaded'; request: TransferAdminRequest }
+  | { type: 'detailLoadFailed'; id: AdminRequestId; message: string }
   | { type: 'detailLoadSettled' }
   | { type: 'detailClosed'; clearTexts: boolean }
   | { type: 'notesTyped'; text: string }
@@ -180,6 +195,7 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
         loading: action.refresh ? state.loading : true,
         refreshing: action.refresh ? true : state.refreshing,
         errorMessage: '',
+        failedLoad: null,
       };
     case 'loadSucceeded': {
       const { reply } = action;
@@ -192,8 +208,11 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
         section: reply.section,
         selection: [],
         loadedOnce: true,
+        failedLoad: null,
       };
     }
+    case 'loadFailed':
+      return { ...state, failedLoad: action.query, errorMessage: action.message };
     case 'loadSettled':
       return { ...state, loading: false, refreshing: false };
     case 'searchTyped':
@@ -242,15 +261,26 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
         pin: '',
       };
     case 'detailLoadStarted':
-      return { ...state, detailLoading: true, errorMessage: '' };
+      return { ...state, detailLoading: true, detailFailure: null, errorMessage: '' };
     case 'detailLoaded':
-      return { ...state, ...editorsAfterLoad(state, action.request), detail: action.request };
+      return {
+        ...state,
+        ...editorsAfterLoad(state, action.request),
+        detail: action.request,
+        detailFailure: null,
+      };
+    case 'detailLoadFailed':
+      return {
+        ...state,
+        detailFailure: { id: action.id, message: action.message },
+        errorMessage: action.message,
+      };
     case 'detailLoadSettled':
       return { ...state, detailLoading: false };
     case 'detailClosed':
       return action.clearTexts
-        ? { ...state, detail: null, notesText: '', otText: '', otError: '' }
-        : { ...state, detail: null };
+        ? { ...state, detail: null, detailFailure: null, notesText: '', otText: '', otError: '' }
+        : { ...state, detail: null, detailFailure: null };
     case 'notesTyped':
       return { ...state, notesText: action.text };
     case 'notesSaving':
@@ -277,6 +307,11 @@ export function adminReducer(state: AdminState, action: AdminAction): AdminState
     case 'bank':
       return { ...state, ...action.change };
   }
+}
+
+/** The detail dialog is shown: a request is held, loading, or its load failed and may be retried. */
+export function detailShown(state: AdminState): boolean {
+  return state.detail !== null || state.detailLoading || state.detailFailure !== null;
 }
 
 /** The detail is busy: loading, or a notes or OT save runs. */

@@ -54,7 +54,13 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
         if (latest()) dispatch({ type: 'loadSucceeded', reply });
         return reply;
       } catch (error) {
-        if (latest()) dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.loadFailed) });
+        if (latest()) {
+          dispatch({
+            type: 'loadFailed',
+            query: { section, page, search },
+            message: errorMessage(error, ADMIN_MESSAGES.loadFailed),
+          });
+        }
         return null;
       } finally {
         if (latest()) dispatch({ type: 'loadSettled' });
@@ -79,7 +85,9 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
         if (!request) throw new Error(ADMIN_MESSAGES.detailFailed);
         if (generation === detailGeneration.current) dispatch({ type: 'detailLoaded', request });
       } catch (error) {
-        dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.detailFailed) });
+        const message = errorMessage(error, ADMIN_MESSAGES.detailFailed);
+        if (generation === detailGeneration.current) dispatch({ type: 'detailLoadFailed', id, message });
+        else dispatch({ type: 'messages', error: message });
       } finally {
         if (generation === detailGeneration.current) dispatch({ type: 'detailLoadSettled' });
       }
@@ -233,8 +241,10 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
         await openDetail(id);
         await loadRequests(section, page, appliedSearch, true);
       } catch (error) {
-        dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.otFailed) });
+        // Reopening the detail clears the error banner: the failure is shown once the detail is back.
+        const message = errorMessage(error, ADMIN_MESSAGES.otFailed);
         await openDetail(id);
+        dispatch({ type: 'messages', error: message });
       } finally {
         dispatch({ type: 'detailLoadSettled' });
         handledCallback.current();
@@ -276,9 +286,15 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
       if (loading || target < 1 || target > totalPages) return;
       void loadRequests(section, target, appliedSearch);
     },
+    /** Asks again for what the failed load asked for (the shown page when none failed). */
     retryLoad: () => {
-      const { section, page, appliedSearch } = ref.current;
-      void loadRequests(section, page, appliedSearch);
+      const { failedLoad, section, page, appliedSearch } = ref.current;
+      const query = failedLoad ?? { section, page, search: appliedSearch };
+      void loadRequests(query.section, query.page, query.search);
+    },
+    retryDetail: () => {
+      const { detailFailure } = ref.current;
+      if (detailFailure) void openDetail(detailFailure.id);
     },
     toggleRow: (id: AdminRequestId) =>
       dispatch({ type: 'selectionChanged', selection: toggleSelection(ref.current.selection, id) }),

@@ -73,7 +73,8 @@ export function useTransferAdminScreen(
       return true;
     }
     if (!current.pending) {
-      if (!current.detail) return false;
+      // A failed detail load keeps its dialog open with the retry: back closes it like a held detail.
+      if (!current.detail && !current.detailFailure) return false;
       if (!detailBusy(current)) dispatch({ type: 'detailClosed', clearTexts: true });
       return true;
     }
