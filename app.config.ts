@@ -49,6 +49,8 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // Brought by the image view that the face detector depends on; the app shows no image through it.
+  'android.permission.ACCESS_NETWORK_STATE',
 ];
 
 /** Plain-HTTP traffic only in a development build; every other build refuses it in its main manifest. */
