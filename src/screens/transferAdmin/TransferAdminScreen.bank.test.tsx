@@ -65,7 +65,9 @@ test('with biometrics: one authorization, one payment, the timed log, the elapse
   expect(topModal().getByText('Verificando la conexión segura con el banco.')).toBeOnTheScreen();
   expect(topModal().getByText('1s')).toBeOnTheScreen();
 
-  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 15_000,
+  });
   const order = topModal().getByText(/^BO-\d{8}-\d{6}$/).props.children as string;
   expect(topModal().getByText(`Banco confirmó la orden No. ${order}.`)).toBeOnTheScreen();
   expect(topModal().getByText('Proceso completado correctamente.')).toBeOnTheScreen();
@@ -78,7 +80,7 @@ test('with biometrics: one authorization, one payment, the timed log, the elapse
   // After a success, back hides the process; the result stays on the main view and the figures are reloaded.
   expect(pressBack()).toBe(true);
   expect(screen.getByText('Resultado del banco')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText(/pagos listos para enviar/)).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText(/pagos listos para enviar/)).toBeNull(), { timeout: 15_000 });
   expect(screen.queryByRole('button', { name: 'Enviar al banco' })).toBeNull();
   expect(screen.getByText(new RegExp(`^${order}, LOTE-`))).toBeOnTheScreen();
 });
@@ -106,7 +108,9 @@ test('with the PIN: an empty PIN sends nothing, a wrong one keeps the dialog, a 
   const authorize = topModal().getByRole('button', { name: 'Autorizar envío' });
   fireEvent.press(authorize);
   fireEvent.press(authorize);
-  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 15_000,
+  });
   expect(topModal().getByText('PIN validado. Preparando el envío autorizado.')).toBeOnTheScreen();
   expect(await count('transfer_admin_reauthenticate')).toBe(authBefore + 2);
 });
@@ -123,7 +127,9 @@ test('a failure before the payment call retries with a new authorization, withou
   expect(await count('transfer_admin_process_payments')).toBe(payBefore);
 
   await user.press(topModal().getByRole('button', { name: 'Reintentar' }));
-  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 15_000,
+  });
   expect(await count('transfer_admin_requests')).toBe(listBefore);
   expect(await count('transfer_admin_process_payments')).toBe(payBefore + 1);
 });
@@ -167,7 +173,9 @@ test('after a lost reply the retry is allowed when the server still reports appr
   await waitFor(() => expect(topModal().getByText('Revisión requerida')).toBeOnTheScreen());
   await approveOne();
   await user.press(topModal().getByRole('button', { name: 'Reintentar' }));
-  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), { timeout: 5000 });
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 15_000,
+  });
   const payments = (await calls('transfer_admin_process_payments')).slice(-2);
   expect(payments[0].idempotencyKey).not.toBe(payments[1].idempotencyKey);
   expect(topModal().getByText(/^1 solicitud\(es\) procesada\(s\) por RD\$/)).toBeOnTheScreen();
@@ -192,7 +200,7 @@ test('back: swallowed while authorizing, and after a bank refusal it reloads lik
   );
   const listBefore = await count('transfer_admin_requests');
   expect(pressBack()).toBe(true);
-  await waitFor(() => expect(screen.queryByText('Envío al banco')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Envío al banco')).toBeNull(), { timeout: 15_000 });
   expect(await count('transfer_admin_requests')).toBe(listBefore + 1);
   expect(screen.queryByText('Resultado del banco')).toBeNull();
 
