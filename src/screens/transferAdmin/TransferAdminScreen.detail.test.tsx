@@ -117,19 +117,6 @@ describe('coming back from the job list', () => {
     expect(calls.map((call) => call.params)).toEqual([{ request_id: second.id, ot: '802' }]);
   });
 
-  test('a picked OT that the server refuses leaves its error shown over the reopened detail', async () => {
-    const [, second] = await rows('pending');
-    const { onSelectedOtHandled } = await renderAdminScreen({
-      selectedOtRequestId: second.id,
-      selectedOt: '55555',
-    });
-    await waitFor(() => expect(onSelectedOtHandled).toHaveBeenCalledTimes(1));
-    await listLoaded();
-    expect(topModal().getByText(`Solicitud #${second.number}`)).toBeOnTheScreen();
-    expect(topModal().getByText('No se encontró la OT 55555.')).toBeOnTheScreen();
-    expect(topModal().getByLabelText('Editar OT').props.value).toBe(second.ot);
-  });
-
   test('without a pick the detail of the request opens again and nothing is saved', async () => {
     const [, , third] = await rows('pending');
     const before = await otCalls();

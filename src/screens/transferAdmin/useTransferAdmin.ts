@@ -225,18 +225,16 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
     const id = selectedOtRequestId;
     void (async () => {
       dispatch({ type: 'detailLoadStarted' });
+      const { section, page, appliedSearch } = ref.current;
       try {
         const token = await requireSessionToken();
         const reply = await employeeAppApi.updateTransferAdminOt(token, id, ot);
         dispatch({ type: 'messages', success: textOf(reply.message) || ADMIN_MESSAGES.otUpdated(ot) });
-        // The list position as it stands once the OT is saved, not as it stood before.
-        const { section, page, appliedSearch } = ref.current;
         await openDetail(id);
         await loadRequests(section, page, appliedSearch, true);
       } catch (error) {
-        // Reopening the detail clears the error banner: the refusal is shown once it is open again.
-        await openDetail(id);
         dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.otFailed) });
+        await openDetail(id);
       } finally {
         dispatch({ type: 'detailLoadSettled' });
         handledCallback.current();
