@@ -39,9 +39,13 @@ const SELECT_ADMIN = `SELECT r.request_id, r.transfer_number, r.description, r.s
   JOIN employees e ON e.employee_id = r.employee_id
   LEFT JOIN transfer_admin_details d ON d.request_id = r.request_id`;
 
-/** "2026-01-05T14:03:00.000Z" as "2026-01-05 14:03:00". */
+/** A stored UTC moment ("2026-01-05T14:03:00.000Z") as the server's local "YYYY-MM-DD HH:MM:SS". */
 function shownTime(iso: string): string {
-  return iso.replace('T', ' ').replace(/\.\d+Z?$|Z$/, '');
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return iso;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }
 
 /** Approved and not yet in a bank order: what the next payment pays. */

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { receivedCalls, setBankFault, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -11,6 +12,7 @@ import type { TransferAdminRequest } from './transferAdminRecords';
 const server = withReferenceServer();
 quietAuthDiagnostics();
 
+const shownModals = () => screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
 const calls = async (action: string) => receivedCalls(server.origin, action);
 const count = async (action: string) => (await calls(action)).length;
 
@@ -147,13 +149,20 @@ test('after a lost reply the retry asks the server and is blocked when nothing i
     ).toBeOnTheScreen(),
   );
   const listBefore = await count('transfer_admin_requests');
+  await setFault(server.origin, { action: 'transfer_admin_requests', mode: 'slow', delayMs: 800 });
   const retry = topModal().getByRole('button', { name: 'Reintentar' });
   fireEvent.press(retry);
   fireEvent.press(retry);
-  await waitFor(() =>
-    expect(
-      topModal().getAllByText(/El reintento fue bloqueado para evitar un pago duplicado\.$/).length,
-    ).toBe(2),
+  // A close request while the check runs is ignored, as the disabled "Volver y actualizar" is.
+  await waitFor(() => expect(topModal().getByText('Verificando estado...')).toBeOnTheScreen());
+  act(() => shownModals().at(-1)?.props.onRequestClose());
+  expect(topModal().getByText('Revisión requerida')).toBeOnTheScreen();
+  await waitFor(
+    () =>
+      expect(
+        topModal().getAllByText(/El reintento fue bloqueado para evitar un pago duplicado\.$/).length,
+      ).toBe(2),
+    { timeout: 3000 },
   );
   expect(topModal().queryByRole('button', { name: 'Reintentar' })).toBeNull();
   expect(await count('transfer_admin_requests')).toBe(listBefore + 1);

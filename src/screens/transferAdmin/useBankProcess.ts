@@ -167,8 +167,10 @@ export function useBankProcess({ state, ref, dispatch }: AdminStore, inputs: Ban
   };
 
   const closeBankProcess = async () => {
-    const { bankBusy, closing, processState } = ref.current;
-    if (bankBusy || closing || (processState !== 'success' && processState !== 'error')) return;
+    const { bankBusy, closing, retryChecking, processState } = ref.current;
+    // While the retry check runs its buttons are disabled; a close request must not leave it half-way.
+    if (bankBusy || closing || retryChecking) return;
+    if (processState !== 'success' && processState !== 'error') return;
     bank({ closing: true });
     await resetAndReload();
     bank({ ...initialBankState, pinShown: ref.current.pinShown, pin: ref.current.pin });
