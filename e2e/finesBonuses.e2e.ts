@@ -57,6 +57,17 @@ test('a supervisor records a fine on an OT picked in the job list, then a bonus'
     .getByRole('button', { name: 'Tipo de ajuste', exact: true })
     .waitFor({ timeout: UI_TIMEOUT });
   await checkScreen(app.page, 'multas-paso-ajuste');
+  // Escape, the preview's back button, closes only the open option sheet: the wizard stays on its step.
+  await app.page.getByRole('button', { name: 'Tipo de ajuste', exact: true }).click();
+  await app.page.locator('[aria-modal="true"]').getByRole('button', { name: 'Multa', exact: true }).waitFor({
+    timeout: UI_TIMEOUT,
+  });
+  await app.page.keyboard.press('Escape');
+  await app.page.locator('[aria-modal="true"]').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await app.page
+    .getByRole('button', { name: 'Tipo de ajuste', exact: true })
+    .waitFor({ timeout: UI_TIMEOUT });
+  expect(await app.page.getByRole('button', { name: 'Seleccionar fecha', exact: true }).count()).toBe(0);
   await app.page.getByRole('button', { name: 'Tipo de ajuste', exact: true }).click();
   await app.page
     .locator('[aria-modal="true"]')
