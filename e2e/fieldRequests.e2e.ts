@@ -175,7 +175,9 @@ describe('transfer requests', () => {
 test('a cost is reported on an OT picked in the job list', async () => {
   await openModule(app.page, 'Reportar Costo');
   await app.page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+  await checkScreen(app.page, 'costo-lista-ot');
   await app.page.getByLabel('Buscar órdenes de trabajo').fill(OPEN_OT);
+  await checkScreen(app.page, 'costo-lista-ot-busqueda');
   await app.page.getByRole('button', { name: `Seleccionar OT ${OPEN_OT}`, exact: true }).click();
 
   // The picked OT comes back validated: the wizard opens on the details with its project.

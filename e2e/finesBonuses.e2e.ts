@@ -40,7 +40,9 @@ test('a supervisor records a fine on an OT picked in the job list, then a bonus'
   await seeText(app.page, 'Validar orden de trabajo');
   await checkScreen(app.page, 'multas-paso-ot');
   await app.page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+  await checkScreen(app.page, 'multas-lista-ot');
   await app.page.getByLabel('Buscar órdenes de trabajo').fill(OPEN_OT);
+  await checkScreen(app.page, 'multas-lista-ot-busqueda');
   await app.page.getByRole('button', { name: `Seleccionar OT ${OPEN_OT}`, exact: true }).click();
 
   // The picked OT comes back validated: the wizard opens on the employee step with its project.
@@ -55,6 +57,17 @@ test('a supervisor records a fine on an OT picked in the job list, then a bonus'
     .getByRole('button', { name: 'Tipo de ajuste', exact: true })
     .waitFor({ timeout: UI_TIMEOUT });
   await checkScreen(app.page, 'multas-paso-ajuste');
+  // Escape, the preview's back button, closes only the open option sheet: the wizard stays on its step.
+  await app.page.getByRole('button', { name: 'Tipo de ajuste', exact: true }).click();
+  await app.page.locator('[aria-modal="true"]').getByRole('button', { name: 'Multa', exact: true }).waitFor({
+    timeout: UI_TIMEOUT,
+  });
+  await app.page.keyboard.press('Escape');
+  await app.page.locator('[aria-modal="true"]').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await app.page
+    .getByRole('button', { name: 'Tipo de ajuste', exact: true })
+    .waitFor({ timeout: UI_TIMEOUT });
+  expect(await app.page.getByRole('button', { name: 'Seleccionar fecha', exact: true }).count()).toBe(0);
   await app.page.getByRole('button', { name: 'Tipo de ajuste', exact: true }).click();
   await app.page
     .locator('[aria-modal="true"]')
@@ -131,6 +144,7 @@ test('a supervisor records a fine on an OT picked in the job list, then a bonus'
 test('"Multas y Bonos" opens from the drawer over the job list, and a dismissed calendar keeps the date', async () => {
   await openModule(app.page, 'Lista de OT');
   await app.page.getByLabel('Buscar órdenes de trabajo').waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'multas-menu-lista-ot');
   await openModule(app.page, 'Multas y Bonos');
   await app.page.getByLabel('Número de OT').fill(OPEN_OT);
   await app.page.getByRole('button', { name: 'Validar y continuar', exact: true }).click();

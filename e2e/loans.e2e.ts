@@ -51,6 +51,7 @@ test('an employee opens a loan through the PIN gate, reads its detail and goes b
 test('"Mis Préstamos" also opens from the drawer over the job list', async () => {
   await openModule(app.page, 'Lista de OT');
   await app.page.getByLabel('Buscar órdenes de trabajo').waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(app.page, 'prestamos-menu-lista-ot');
   await openLoansThroughGate(app.page);
   await app.page.getByRole('button', { name: 'Salir de Mis Préstamos y volver al inicio' }).click();
   await seeText(app.page, 'Acceso rápido');

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { receivedCalls } from '../server';
 import { localDateText } from '../server/domain/participations';
 import { withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
 import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
@@ -211,9 +212,11 @@ test('"Lista de OT" from the registration comes back validated on the event step
   await page.getByRole('button', { name: 'Nueva participación', exact: true }).click();
   await seeStep(page, 1, 'Orden de trabajo');
   await page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+  await checkScreen(page, 'participaciones-lista-ot');
 
   await page.getByLabel('Buscar órdenes de trabajo').fill(OT);
   await shoot(page, 'lista-1-lista-de-ot');
+  await checkScreen(page, 'participaciones-lista-ot-busqueda');
   await page.getByRole('button', { name: `Seleccionar OT ${OT}`, exact: true }).click();
 
   await seeStep(page, 2, 'Evento y fecha');

@@ -60,7 +60,9 @@ test('admin decides requests, corrects an OT through the job list and pays the a
   await seeText(page, 'Trabajo');
   await checkScreen(page, 'adm-detalle');
   await page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+  await checkScreen(page, 'adm-lista-ot');
   await page.getByLabel('Buscar órdenes de trabajo').fill(PICKED_OT);
+  await checkScreen(page, 'adm-lista-ot-busqueda');
   await page.getByRole('button', { name: `Seleccionar OT ${PICKED_OT}`, exact: true }).click();
   await seeText(page, new RegExp(`^OT ${PICKED_OT} asignada a la solicitud ${fourth}`));
   expect(await page.getByLabel('Editar OT').inputValue()).toBe(PICKED_OT);

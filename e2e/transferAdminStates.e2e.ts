@@ -179,11 +179,10 @@ test('on a small phone the decision and bank buttons keep their labels whole, an
   expect(await labelLines(back, 'Volver a Adm. de Solicitudes')).toBeLessThanOrEqual(2);
   await back.scrollIntoViewIfNeeded();
   await checkScreen(page, 'adm-banco-completado');
-  // The shell's back (the key going down) hides the view; the dialog's own close request, which the key's
-  // release would send to the still fading view, drops the result, so the key is released once it is gone.
-  await page.keyboard.down('Escape');
+  // One back press is handled once: the shell's back hides the view and keeps the result, and the view's own
+  // close request, which would drop it, is not sent as well.
+  await page.keyboard.press('Escape');
   await page.getByText('Envío al banco').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
-  await page.keyboard.up('Escape');
   const result = page.getByText('Resultado del banco', { exact: true });
   await result.waitFor({ timeout: UI_TIMEOUT });
   // The whole card in view: its last row.

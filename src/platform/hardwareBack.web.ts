@@ -1,25 +1,59 @@
 /**
  * Browser preview: the Escape key stands in for the phone's back button. Listeners are asked newest first
  * until one consumes the press, as on the phone.
+ *
+ * On the phone a back press over an open modal reaches only that modal. Here an open dialog takes part as
+ * the newest listener (`onDialogBackPress`), so it is asked before the shell and closes alone. React Native
+ * Web's Modal also turns the key's release into its own close request; once a listener has consumed the
+ * press, that release is kept from it, so that one press is handled once.
  */
 const listeners: (() => boolean)[] = [];
+/** The Escape key that is down was consumed: its release belongs to no one else. */
+let releaseHandled = false;
 
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape') return;
+  releaseHandled = false;
   for (const listener of [...listeners].reverse()) {
     if (listener()) {
       event.preventDefault();
+      releaseHandled = true;
       return;
     }
   }
 }
 
+// Listens in the capture phase of the window, before the modal's own listener on the document.
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || !releaseHandled) return;
+  releaseHandled = false;
+  event.stopPropagation();
+}
+
 export function onHardwareBackPress(handler: () => boolean): () => void {
-  if (listeners.length === 0) window.addEventListener('keydown', onKeyDown);
+  if (listeners.length === 0) {
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp, true);
+  }
   listeners.push(handler);
   return () => {
     const index = listeners.lastIndexOf(handler);
     if (index >= 0) listeners.splice(index, 1);
-    if (listeners.length === 0) window.removeEventListener('keydown', onKeyDown);
+    if (listeners.length === 0) {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp, true);
+      releaseHandled = false;
+    }
   };
+}
+
+/**
+ * An open dialog's share of the back press: while registered it is asked first, and a press closes it and
+ * nothing else. Returns the unsubscribe function.
+ */
+export function onDialogBackPress(close: () => void): () => void {
+  return onHardwareBackPress(() => {
+    close();
+    return true;
+  });
 }

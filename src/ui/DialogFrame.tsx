@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
+import { useDialogBack } from './useDialogBack';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -25,6 +26,7 @@ export function DialogFrame({
   cardStyle,
   children,
 }: DialogFrameProps) {
+  useDialogBack(visible, onRequestClose);
   return (
     <Modal
       visible={visible}

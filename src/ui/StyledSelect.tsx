@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { findSelectedOption, selectCloseLabel, type SelectOption, type SelectValue } from './selectOption';
 import { SelectOptionRow } from './SelectOptionRow';
 import { theme } from './theme';
+import { useDialogBack } from './useDialogBack';
 
 export interface StyledSelectProps<V extends SelectValue> {
   label: string;
@@ -38,6 +39,7 @@ export function StyledSelect<V extends SelectValue>({
     onChange(chosen);
     setOpen(false);
   };
+  useDialogBack(open, close);
 
   return (
     <View style={styles.field}>

@@ -9,6 +9,11 @@ export function onHardwareBackPress(handler: () => boolean): () => void {
   };
 }
 
+/** As on the phone, a modal takes the back press itself (its close request), so a dialog registers nothing. */
+export function onDialogBackPress(_close: () => void): () => void {
+  return () => undefined;
+}
+
 /** Presses back; answers whether a listener consumed it (false: the platform would leave the app). */
 export function pressBack(): boolean {
   for (const handler of [...handlers].reverse()) {

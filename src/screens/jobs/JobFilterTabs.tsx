@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: theme.colors.surface },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
+  // The secondary text colour is too faint on the strip's background: the unselected label uses body text.
+  label: { fontSize: 14, fontWeight: '600', color: theme.colors.textPrimary },
   selectedLabel: { color: theme.colors.primaryDark },
 });

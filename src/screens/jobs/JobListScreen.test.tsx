@@ -198,25 +198,41 @@ test.each([
   ['the server refuses', { message: 'Servicio de OT no disponible.' }, 'Servicio de OT no disponible.'],
   ['the server gives no text', { message: '' }, 'No se pudo cargar la lista de OT.'],
 ])(
-  'when %s, a failed first load shows the error above the empty list; "Activos" retries',
+  'when %s, a failed first load shows the error and "Reintentar", never the empty state; both retry',
   async (_l, fault, text) => {
     const user = setupUser();
-    await setFault(server.origin, { action: 'jobs', mode: 'error', ...fault });
+    await setFault(server.origin, { action: 'jobs', mode: 'error', count: 2, ...fault });
     await renderList();
 
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('No hay trabajos disponibles')).toBeTruthy();
+    expect(screen.queryByText('No hay trabajos disponibles')).toBeNull();
+    expect(screen.queryByText(/órdenes de trabajo$/)).toBeNull();
     await user.press(tab('Activos'));
+    await shown(text);
+    expect(screen.queryByText('No hay trabajos disponibles')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Reintentar' }));
     await shown(activeCount);
     expect(screen.queryByText(text)).toBeNull();
   },
 );
 
+test('"Reintentar" after a failed switch asks again for the filter that failed', async () => {
+  const user = setupUser();
+  await renderList();
+  await setFault(server.origin, { action: 'jobs', mode: 'error', message: 'Sin conexión.' });
+  await user.press(tab('Últimos 100'));
+  await shown('Sin conexión.');
+  expect(tab('Activos')).toBeSelected();
+  await user.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await shown(RECENT_COUNT);
+  expect(tab('Últimos 100')).toBeSelected();
+});
+
 test('without a stored session nothing is asked and the list says so', async () => {
   await sessionStorage.clearSession();
   await renderList();
   expect(screen.getByText('No hay sesión activa.')).toBeTruthy();
-  expect(screen.getByText('No hay trabajos disponibles')).toBeTruthy();
+  expect(screen.queryByText('No hay trabajos disponibles')).toBeNull();
   expect(await filtersAsked()).toEqual([]);
 });
 

@@ -28,6 +28,8 @@ export interface JobListScreenProps {
   onUpdateJob?: (job: Job) => void;
 }
 
+const LOADING_TEXT = 'Cargando trabajos...';
+
 /** Scrolled further than this into the list, the banner folds away so the cards get its room. */
 export const BANNER_FOLD_OFFSET = 24;
 
@@ -47,7 +49,7 @@ function useFoldingBanner() {
 
 /** The company's work orders, searchable on the device; also the OT picker of other modules. */
 export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScreenProps) {
-  const { state, matches, selectFilter, refresh, setSearchText } = useJobList();
+  const { state, matches, selectFilter, refresh, retry, setSearchText } = useJobList();
   const { select, update } = useJobHandBack(onSelectJob, onUpdateJob);
   const { bannerShown, onScroll } = useFoldingBanner();
 
@@ -65,19 +67,20 @@ export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScree
         ) : null}
         <JobFilterTabs current={state.filter} disabled={state.loading} onSelect={selectFilter} />
         <JobSearchInput value={state.searchText} onChange={setSearchText} />
-        <ErrorBanner message={state.errorText} />
+        <ErrorBanner message={state.errorText} onRetry={retry} />
         {!state.loading && matches.length > 0 ? (
           <Text style={styles.count}>{jobCountLabel(matches.length)}</Text>
         ) : null}
       </View>
       {state.loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={theme.colors.primary} />
-          <Text style={styles.loadingText}>Cargando trabajos...</Text>
+        <View style={styles.loading} accessible accessibilityLabel={LOADING_TEXT}>
+          <ActivityIndicator accessibilityLabel="Cargando" size="large" color={theme.colors.primary} />
+          <Text style={styles.loadingText}>{LOADING_TEXT}</Text>
         </View>
       ) : (
         <JobResults
           matches={matches}
+          loaded={state.loaded}
           anyJobs={state.jobs.length > 0}
           refreshing={state.refreshing}
           onRefresh={refresh}

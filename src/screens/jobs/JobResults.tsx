@@ -9,6 +9,8 @@ import type { Job } from './jobTypes';
 
 export interface JobResultsProps {
   matches: readonly Job[];
+  /** A load has succeeded; before that an empty list says nothing (the error above tells what happened). */
+  loaded: boolean;
   /** Jobs are loaded, so an empty result means the search matched none. */
   anyJobs: boolean;
   refreshing: boolean;
@@ -27,6 +29,7 @@ const keyOf = (job: Job) => String(job.project_id);
  */
 export const JobResults = memo(function JobResults({
   matches,
+  loaded,
   anyJobs,
   refreshing,
   onRefresh,
@@ -43,10 +46,12 @@ export const JobResults = memo(function JobResults({
     ({ item }) => <JobCard job={item} onSelect={onSelect} onUpdate={onUpdate} />,
     [onSelect, onUpdate],
   );
-  const empty = useMemo(() => <JobListEmpty anyJobs={anyJobs} />, [anyJobs]);
+  const empty = useMemo(() => (loaded ? <JobListEmpty anyJobs={anyJobs} /> : null), [loaded, anyJobs]);
   return (
     <FlatList
       testID="jobList"
+      // Reachable by keyboard in the browser preview even when no card is a button, so it can be scrolled.
+      focusable
       data={matches}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -52,3 +52,13 @@ test('overlapping loads are applied in arrival order and any end stops both spin
     jobs: [job('4')],
   });
 });
+
+test('the list counts as loaded only after a load succeeded, and stays so after a later failure', () => {
+  const failedFirst = run([{ type: 'loadFailed', message: 'Sin conexión' }]);
+  expect(failedFirst).toMatchObject({ loaded: false, jobs: [], errorText: 'Sin conexión' });
+  expect(run([{ type: 'loadSucceeded', filter: 'active', jobs: [] }], failedFirst)).toMatchObject({
+    loaded: true,
+    jobs: [],
+  });
+  expect(run([{ type: 'loadFailed', message: 'Sin conexión' }], loaded)).toMatchObject({ loaded: true });
+});

@@ -5,6 +5,8 @@ export interface JobListState {
   /** The filter of the jobs shown; it changes only together with them. */
   filter: JobFilter;
   jobs: Job[];
+  /** A load has succeeded: only then may an empty list say that there are no jobs. */
+  loaded: boolean;
   loading: boolean;
   refreshing: boolean;
   errorText: string;
@@ -21,6 +23,7 @@ export type JobListAction =
 export const initialJobListState: JobListState = {
   filter: INITIAL_JOB_FILTER,
   jobs: [],
+  loaded: false,
   loading: true,
   refreshing: false,
   errorText: '',
@@ -39,7 +42,14 @@ export function jobListReducer(state: JobListState, action: JobListAction): JobL
         ? { ...state, refreshing: true, errorText: '' }
         : { ...state, loading: true, errorText: '' };
     case 'loadSucceeded':
-      return { ...state, filter: action.filter, jobs: action.jobs, loading: false, refreshing: false };
+      return {
+        ...state,
+        filter: action.filter,
+        jobs: action.jobs,
+        loaded: true,
+        loading: false,
+        refreshing: false,
+      };
     case 'loadFailed':
       return { ...state, errorText: action.message, loading: false, refreshing: false };
     case 'searchChanged':

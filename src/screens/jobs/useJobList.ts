@@ -14,10 +14,13 @@ export function useJobList() {
   const mountedRef = useMountedRef();
   // Mirrors `loading` without waiting for a render, so a second tab press in the same frame is a no-op.
   const fullLoadRunning = useRef(false);
+  // The filter of the load asked last, so that "Reintentar" runs again the one that failed.
+  const lastAsked = useRef<JobFilter>(INITIAL_JOB_FILTER);
 
   const load = useCallback(
     async (filter: JobFilter, refresh: boolean) => {
       if (!refresh) fullLoadRunning.current = true;
+      lastAsked.current = filter;
       dispatch({ type: 'loadStarted', refresh });
       try {
         const jobs = await fetchJobs(filter);
@@ -52,7 +55,10 @@ export function useJobList() {
     [load],
   );
   const refresh = useCallback(() => void load(filter, true), [load, filter]);
+  const retry = useCallback(() => {
+    if (!fullLoadRunning.current) void load(lastAsked.current, false);
+  }, [load]);
   const setSearchText = useCallback((text: string) => dispatch({ type: 'searchChanged', text }), []);
 
-  return { state, matches, selectFilter, refresh, setSearchText };
+  return { state, matches, selectFilter, refresh, retry, setSearchText };
 }

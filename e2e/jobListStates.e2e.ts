@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+
+import { clearFaults, setFault } from '../server';
+import { SMALL_PHONE, withBrowserApp } from './support/app';
+import { checkScreen } from './support/checkScreen';
+import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { expectErrorInView, notShown } from './support/screenChecks';
+
+// The job list on a small phone: what it shows while loading, after a failure, empty and full.
+const app = withBrowserApp({ viewport: SMALL_PHONE });
+
+const NO_JOBS = 'No hay trabajos disponibles';
+const COUNT = /^\d+ órdenes de trabajo$/;
+// Long enough for the loading view to be looked at before the answer comes.
+const SLOW = { mode: 'slow' as const, delayMs: 5000 };
+// The server stops answering: the browser retries a dropped request once by itself.
+const UNREACHABLE = { mode: 'drop' as const, count: 10 };
+
+afterEach(() => clearFaults(app.server.origin));
+
+const search = (page: Page) => page.getByLabel('Buscar órdenes de trabajo');
+
+/** The control's box lies inside the viewport. */
+async function inView(page: Page, name: string, role: 'tab' | 'textbox') {
+  const box = await page.getByRole(role, { name, exact: true }).boundingBox();
+  expect({ name, inView: !!box && box.y >= 0 && box.y + box.height <= SMALL_PHONE.height }).toEqual({
+    name,
+    inView: true,
+  });
+}
+
+test('job list: loading, no connection without counts, the retry, a search with and without results', async () => {
+  const { page } = app;
+  await signIn(page, 'empleado');
+
+  await setFault(app.server.origin, { action: 'jobs', ...SLOW });
+  await openModule(page, 'Lista de OT');
+  await page.getByLabel('Cargando trabajos...').waitFor({ timeout: UI_TIMEOUT });
+  await notShown(page, NO_JOBS);
+  await checkScreen(page, 'ot-lista-cargando');
+  await page.getByText(COUNT).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'ot-lista');
+
+  await setFault(app.server.origin, { action: 'jobs', ...UNREACHABLE });
+  await page.getByRole('tab', { name: 'Últimos 100', exact: true }).click();
+  await expectErrorInView(page);
+  // The failed change keeps the jobs it had, under the tab that shows them.
+  await page.getByText(COUNT).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'ot-lista-error-filtro');
+
+  await page.keyboard.press('Escape');
+  await seeText(page, 'Acceso rápido');
+  await openModule(page, 'Lista de OT');
+  await expectErrorInView(page);
+  await notShown(page, NO_JOBS);
+  expect(await page.getByText(COUNT).count()).toBe(0);
+  await checkScreen(page, 'ot-lista-sin-conexion');
+
+  await clearFaults(app.server.origin);
+  await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
+  await page.getByText(COUNT).waitFor({ timeout: UI_TIMEOUT });
+  expect(await page.getByRole('alert').count()).toBe(0);
+
+  await search(page).fill('800');
+  await page.getByText('OT 800', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'ot-lista-busqueda');
+  await search(page).fill('ninguna orden se llama así');
+  await seeText(page, 'No hay resultados');
+  await notShown(page, NO_JOBS);
+  await checkScreen(page, 'ot-lista-sin-resultados');
+});
+
+test('job list: the empty state after a load that found nothing', async () => {
+  const { page } = app;
+  // The reference server always has its seeded orders: the empty answer is what a server without any sends.
+  await page.route('**/api/v2/**', (route) =>
+    route.request().url().includes('action=jobs')
+      ? route.fulfill({ json: { status: 'ok', jobs: [] } })
+      : route.fallback(),
+  );
+  await signIn(page, 'empleado');
+  await openModule(page, 'Lista de OT');
+  await seeText(page, NO_JOBS);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByText(COUNT).count()).toBe(0);
+  await checkScreen(page, 'ot-lista-vacia');
+});
+
+test('job list on a small phone: the banner folds away while scrolling, tabs and search stay in reach', async () => {
+  const { page } = app;
+  await signIn(page, 'supervisor');
+  await openModule(page, 'Reportar Costo');
+  await page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+  await page.getByRole('button', { name: /^Seleccionar OT / }).first().waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'ot-selector');
+  const banner = page.getByTestId('jobListBanner');
+  expect(await banner.isVisible()).toBe(true);
+  const cardsBefore = await visibleCards(page);
+
+  await page.getByTestId('jobList').hover();
+  await page.mouse.wheel(0, 600);
+  await banner.waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+  await inView(page, 'Activos', 'tab');
+  await inView(page, 'Últimos 100', 'tab');
+  await inView(page, 'Buscar órdenes de trabajo', 'textbox');
+  // The folded banner's room goes to the results.
+  expect(await visibleCards(page)).toBeGreaterThan(cardsBefore);
+  await checkScreen(page, 'ot-selector-desplazado');
+
+  // Back at the top the banner returns.
+  await page.mouse.wheel(0, -5000);
+  await banner.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
+});
+
+/** How many job cards lie wholly inside the viewport. */
+async function visibleCards(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[role="button"][aria-label^="Seleccionar OT "]')].filter((card) => {
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+      }).length,
+  );
+}
