@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 
-import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
+import type { RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
+import { hardwareBackCatcher } from './hardwareBack';
 import { setupUser } from './userSession';
 
 export interface WizardCallbacks {
@@ -13,14 +14,9 @@ export interface WizardCallbacks {
 
 /** Renders a module wizard with the shell's callbacks as mocks and a way to press the hardware back. */
 export function renderWizardScreen(renderScreen: (callbacks: WizardCallbacks) => ReactElement) {
-  let backHandler: HardwareBackHandler | undefined;
-  const callbacks: WizardCallbacks = {
-    onExit: jest.fn(),
-    onOpenJobs: jest.fn(),
-    onRegisterHardwareBack: (handler) => (backHandler = handler),
-  };
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
+  const callbacks: WizardCallbacks = { onExit: jest.fn(), onOpenJobs: jest.fn(), onRegisterHardwareBack };
   const view = render(renderScreen(callbacks));
-  const pressBack = () => act(() => backHandler?.() ?? false);
   return {
     ...view,
     onExit: callbacks.onExit,

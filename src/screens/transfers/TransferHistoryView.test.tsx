@@ -3,11 +3,11 @@ import { FlatList, Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import * as httpFake from '../../platform/fakes/http';
+import { hardwareBackCatcher } from '../../test/hardwareBack';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen } from './TransferScreen';
 
@@ -21,23 +21,16 @@ beforeEach(async () => {
 afterEach(() => clearFaults(server.origin));
 
 function renderHistory() {
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onExit = jest.fn();
   render(
     <TransferScreen
       initialView="history"
       onExit={onExit}
       onOpenJobs={jest.fn()}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      onRegisterHardwareBack={onRegisterHardwareBack}
     />,
   );
-  const pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = backHandler?.() ?? false;
-    });
-    return consumed;
-  };
   return { onExit, pressBack, user: setupUser() };
 }
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import { Modal } from 'react-native';
 
@@ -12,11 +12,11 @@ import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as locationFake from '../../platform/fakes/location';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
+import { hardwareBackCatcher } from '../../test/hardwareBack';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, calledActions, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen, type TransferScreenProps } from './TransferScreen';
 
@@ -31,26 +31,19 @@ beforeEach(async () => {
 afterEach(() => clearFaults(server.origin));
 
 function renderTransfers(props: Partial<TransferScreenProps> = {}) {
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onExit = jest.fn();
   const onOpenJobs = jest.fn();
   const element = (extra: Partial<TransferScreenProps>) => (
     <TransferScreen
       onExit={onExit}
       onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      onRegisterHardwareBack={onRegisterHardwareBack}
       {...props}
       {...extra}
     />
   );
   const view = render(element({}));
-  const pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = backHandler?.() ?? false;
-    });
-    return consumed;
-  };
   return {
     ...view,
     onExit,

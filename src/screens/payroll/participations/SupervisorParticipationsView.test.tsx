@@ -6,12 +6,12 @@ import { fortnightOf } from '../../../../server/domain/fortnights';
 import { employeeAppApi } from '../../../api/employeeAppApi';
 import * as httpFake from '../../../platform/fakes/http';
 import * as sound from '../../../platform/fakes/sound';
+import { hardwareBackCatcher } from '../../../test/hardwareBack';
 import { withReferenceServer } from '../../../test/referenceServer';
 import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { setupUser } from '../../../test/userSession';
 import { bannerTexts, button, openSelectDialog } from '../../../test/wizardScreen';
-import type { HardwareBackHandler } from '../../../ui/useHardwareBackRegistration';
 import { calendarDateText } from './participationDerivations';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
 import {
@@ -41,7 +41,7 @@ const inDays = (n: number) => {
 type User = ReturnType<typeof userEvent.setup>;
 
 function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onFlowActiveChange = jest.fn();
   const onOpenJobs = jest.fn();
   const element = (extra: Partial<SupervisorParticipationsViewProps>) => (
@@ -50,19 +50,12 @@ function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
       initialOt=""
       startInNewFlow={false}
       onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      onRegisterHardwareBack={onRegisterHardwareBack}
       {...props}
       {...extra}
     />
   );
   const view = render(element({}));
-  const pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = backHandler?.() ?? false;
-    });
-    return consumed;
-  };
   return {
     ...view,
     onFlowActiveChange,
