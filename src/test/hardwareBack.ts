@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { pressBack } from '../platform/fakes/hardwareBack';
 import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
 
 /**
@@ -19,4 +20,13 @@ export function hardwareBackCatcher() {
     return consumed;
   };
   return { onRegisterHardwareBack, pressBack };
+}
+
+/** Presses the device's back button; answers whether the app consumed the press (false: Android leaves it). */
+export function pressHardwareBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = pressBack();
+  });
+  return consumed;
 }
