@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render, screen, type userEvent, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 
@@ -26,15 +26,29 @@ export function renderWizardScreen(renderScreen: (callbacks: WizardCallbacks) =>
   };
 }
 
-export const button = (name: string) => screen.getByRole('button', { name });
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 /** The texts of the error banners shown, in screen order (the banner's icon is a text glyph before it). */
 export const bannerTexts = () =>
   screen.queryAllByRole('alert').map((alert) => within(alert).getAllByText(/\S/).at(-1)?.props.children);
+
+/**
+ * The text of the one error banner shown, '' when there is none (the query fails when several are shown).
+ */
+export const bannerText = () => {
+  const alert = screen.queryByRole('alert');
+  return alert ? within(alert).getAllByText(/\S/).at(-1)?.props.children : '';
+};
 
 /** The select dialog that is open. */
 export function openSelectDialog() {
   const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
   if (!dialog) throw new Error('No select is open');
   return within(dialog);
+}
+
+/** Opens the select labelled `select` and picks `option` in its dialog. */
+export async function chooseOption(user: ReturnType<typeof userEvent.setup>, select: string, option: string) {
+  await user.press(button(select));
+  await user.press(openSelectDialog().getByRole('button', { name: option }));
 }

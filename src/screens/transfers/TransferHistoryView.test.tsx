@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
@@ -8,6 +8,7 @@ import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
+import { bannerText, button, chooseOption } from '../../test/wizardScreen';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen } from './TransferScreen';
 
@@ -34,24 +35,12 @@ function renderHistory() {
   return { onExit, pressBack, user: setupUser() };
 }
 
-type User = ReturnType<typeof userEvent.setup>;
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
-const bannerText = () => {
-  const alert = screen.queryByRole('alert');
-  return alert ? within(alert).getAllByText(/\S/).at(-1)?.props.children : '';
-};
 const dialog = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByText('Cargando tus solicitudes...')).not.toBeOnTheScreen());
   await waitFor(() => expect(screen.queryByText('Actualizando información...')).not.toBeOnTheScreen());
-}
-
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  await user.press(within(dialog()!).getByRole('button', { name: option }));
 }
 
 test('the processed requests come page by page, the pending ones all at once', async () => {
@@ -270,7 +259,7 @@ test('a request of a type the wizard does not know must be given a new type firs
   await user.press(button('Validar y continuar'));
   expect(bannerText()).toBe(TRANSFER_MESSAGES.typeRequired);
 
-  await choose(user, 'Tipo de solicitud', 'Otros');
+  await chooseOption(user, 'Tipo de solicitud', 'Otros');
   expect(bannerText()).toBe('');
   await user.press(button('Validar y continuar'));
   await screen.findByText('Completa los detalles');

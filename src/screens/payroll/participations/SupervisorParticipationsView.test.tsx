@@ -11,7 +11,7 @@ import { withReferenceServer } from '../../../test/referenceServer';
 import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { setupUser } from '../../../test/userSession';
-import { bannerTexts, button, openSelectDialog } from '../../../test/wizardScreen';
+import { bannerTexts, button, chooseOption, openSelectDialog } from '../../../test/wizardScreen';
 import { calendarDateText } from './participationDerivations';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
 import {
@@ -85,11 +85,6 @@ async function findOnSomePage(user: User, label: string) {
   return button(label);
 }
 
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  await user.press(openSelectDialog().getByRole('button', { name: option }));
-}
-
 async function lookUpOt(user: User, ot: string) {
   await user.clear(screen.getByLabelText('Número de OT'));
   await user.type(screen.getByLabelText('Número de OT'), ot);
@@ -141,7 +136,7 @@ test('a registration goes from the OT to the success view and sends exactly what
   expect(screen.getByText('Selecciona un evento')).toBeOnTheScreen();
   await user.press(button('Continuar'));
   expect(bannerTexts()).toEqual([PARTICIPATION_MESSAGES.eventRequired]);
-  await choose(user, 'Evento disponible', 'Gala · Montaje');
+  await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
   expect(screen.getByText('OT 804')).toBeOnTheScreen();
   expect(button(today)).toBeSelected();
   expect(button(inDays(1))).toBeOnTheScreen();
@@ -249,12 +244,12 @@ test('an event with chosen dates offers only those; entries of another event are
   await user.press(button('Cerrar registro'));
   await user.press(button('Nueva participación'));
   await lookUpOt(user, '804');
-  await choose(user, 'Evento disponible', 'Gala · Montaje');
+  await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
   await user.press(button(inDays(1)));
   await user.press(button('Continuar'));
   await addEmployee(user, 'luc', 'Lucía Fernández');
   await user.press(button('Atrás'));
-  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  await chooseOption(user, 'Evento disponible', 'Gala · Noche principal');
   expect(button(inDays(2))).toBeSelected();
   await user.press(button('Continuar'));
   // The entry keeps the date it was added with, shown beside it.
@@ -419,7 +414,7 @@ test('sending again after a lost reply repeats the idempotency key, so the serve
   const { user } = renderView({ startInNewFlow: true, initialOt: '804' });
   await screen.findByText('Paso 2 de 4');
   await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
-  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  await chooseOption(user, 'Evento disponible', 'Gala · Noche principal');
   await user.press(button('Continuar'));
   await addEmployee(user, 'sof', 'Sofía Martínez Ortiz');
   await user.press(button('Revisar envío'));
