@@ -3,11 +3,10 @@ import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, setFault } from '../server';
-import { fortnightOf } from '../server/domain/fortnights';
-import { fortnightName } from '../server/domain/payrollStatement';
 import { SMALL_PHONE, withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { chooseOption, openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { periodLine } from './support/payrollPeriod';
 import { expectErrorInView, expectLabelsFit, notShown } from './support/screenChecks';
 
 // The loans list and the pay statement on a small phone: loading, failure, empty and full, each kept as a
@@ -43,8 +42,6 @@ const GROUP_PHOTO = join(
   'demo',
   'sample1.jpg',
 );
-
-const periodLine = (back: number) => `Período: ${fortnightName(fortnightOf(new Date(), back))}`;
 
 test('loans list: loading, no connection without counts, the retry, full, an empty tab and the detail', async () => {
   const { page } = app;

@@ -2,18 +2,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { fortnightOf } from '../server/domain/fortnights';
-import { fortnightName } from '../server/domain/payrollStatement';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { periodLine } from './support/payrollPeriod';
 
 const app = withBrowserApp();
 
 const ARTIFACTS = join(__dirname, 'artifacts');
-
-/** The period line of the statement the server answers for that many fortnights back from today. */
-const periodLine = (back: number) => `Período: ${fortnightName(fortnightOf(new Date(), back))}`;
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `payroll-${name}.png`), fullPage: true });
