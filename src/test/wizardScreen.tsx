@@ -40,9 +40,12 @@ export const bannerText = () => {
   return alert ? within(alert).getAllByText(/\S/).at(-1)?.props.children : '';
 };
 
+/** The modal that is shown, or undefined when none is. */
+export const shownModal = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+
 /** The select dialog that is open. */
 export function openSelectDialog() {
-  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  const dialog = shownModal();
   if (!dialog) throw new Error('No select is open');
   return within(dialog);
 }

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import * as httpFake from '../../platform/fakes/http';
@@ -8,7 +8,7 @@ import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
-import { bannerText, button, chooseOption } from '../../test/wizardScreen';
+import { bannerText, button, chooseOption, shownModal } from '../../test/wizardScreen';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen } from './TransferScreen';
 
@@ -36,7 +36,6 @@ function renderHistory() {
 }
 
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
-const dialog = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByText('Cargando tus solicitudes...')).not.toBeOnTheScreen());
@@ -177,7 +176,7 @@ test('a pending request is edited in the wizard and saved without a position', a
   // The history's own back handler took over: it closes its dialog.
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
   expect(pressBack()).toBe(true);
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
   await user.press(screen.getAllByRole('button', { name: /^Modificar / })[0]);
 
   await user.press(button('Validar y continuar'));
@@ -293,9 +292,9 @@ test('a failed cancellation closes the dialog, shows its error and reloads nothi
   });
   const loads = (await receivedCalls(server.origin, 'transfer_requests')).length;
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
-  await user.press(within(dialog()!).getByRole('button', { name: 'Confirmar cancelación' }));
+  await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
   await waitFor(() => expect(bannerText()).toBe('La solicitud ya fue revisada.'));
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
   expect(tab(/^Pendientes/)).toBeSelected();
   expect(await receivedCalls(server.origin, 'transfer_requests')).toHaveLength(loads);
 });
@@ -304,17 +303,17 @@ test('a cancelled request moves to the processed section as "Rechazado"', async 
   const { user, pressBack, onExit } = renderHistory();
   await loaded();
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
-  expect(within(dialog()!).getByText('Cancelar solicitud')).toBeOnTheScreen();
-  expect(within(dialog()!).getByText(/^RD\$ [\d,]+\.\d{2}$/)).toBeOnTheScreen();
+  expect(within(shownModal()!).getByText('Cancelar solicitud')).toBeOnTheScreen();
+  expect(within(shownModal()!).getByText(/^RD\$ [\d,]+\.\d{2}$/)).toBeOnTheScreen();
   // Back closes the dialog and keeps the view.
   expect(pressBack()).toBe(true);
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
 
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
-  const number = within(dialog()!).getByText(/^TRF-\d{4}-\d{5}$/).props.children as string;
-  await user.press(within(dialog()!).getByRole('button', { name: 'Confirmar cancelación' }));
+  const number = within(shownModal()!).getByText(/^TRF-\d{4}-\d{5}$/).props.children as string;
+  await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
   expect(await screen.findByText(TRANSFER_MESSAGES.cancelled)).toBeOnTheScreen();
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
   expect(tab('Procesadas (26)')).toBeSelected();
   expect(tab('Pendientes (2)')).toBeOnTheScreen();
   expect(screen.getByText('Página 1 de 2')).toBeOnTheScreen();

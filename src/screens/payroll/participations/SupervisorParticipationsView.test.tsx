@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Modal, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
 import { fortnightOf } from '../../../../server/domain/fortnights';
@@ -11,7 +11,7 @@ import { withReferenceServer } from '../../../test/referenceServer';
 import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { setupUser } from '../../../test/userSession';
-import { bannerTexts, button, chooseOption, openSelectDialog } from '../../../test/wizardScreen';
+import { bannerTexts, button, chooseOption, openSelectDialog, shownModal } from '../../../test/wizardScreen';
 import { calendarDateText } from './participationDerivations';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
 import {
@@ -97,8 +97,6 @@ async function addEmployee(user: User, search: string, name: string) {
   await user.press(button(name));
   await user.press(button('Agregar al envío'));
 }
-
-const dialogShown = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 /** Sofía's participations listed under OT 804 on a date, read from every page of the current period. */
 async function sofiaRowsOn804(date: string) {
@@ -204,7 +202,7 @@ test('a direct start with an OT of one open event opens step 2; a possible dupli
   await user.press(button('Enviar'));
 
   expect(await screen.findByText('Posible participación duplicada')).toBeOnTheScreen();
-  const dialog = within(dialogShown()!);
+  const dialog = within(shownModal()!);
   expect(dialog.getByText('Ramón Núñez Báez')).toBeOnTheScreen();
   expect(dialog.getByText(`OT 800 · ${today}`)).toBeOnTheScreen();
   expect(dialog.getByText('Ya registrada: Técnico de montaje (Pendiente)')).toBeOnTheScreen();
@@ -311,7 +309,7 @@ test('a deletion asks first, then reloads the page without the participation', a
     ),
   ).toBeOnTheScreen();
   expect(pressBack()).toBe(true);
-  expect(dialogShown()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
 
   await user.press(button(label));
   await setFault(server.origin, {
@@ -321,7 +319,7 @@ test('a deletion asks first, then reloads the page without the participation', a
   });
   await user.press(button('Sí, eliminar'));
   await waitFor(() => expect(bannerTexts()).toEqual(['Servidor ocupado.']));
-  expect(dialogShown()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
 
   await user.press(button(label));
   await user.press(button('Sí, eliminar'));
