@@ -101,7 +101,7 @@ export async function renderAdminScreen(options: AdminScreenOptions = {}) {
   };
 }
 
-export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export { button } from '../../test/wizardScreen';
 
 /** The modal that is shown on top. */
 export function topModal() {
