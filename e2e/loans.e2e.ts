@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
-import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
 
@@ -11,9 +11,7 @@ async function openLoansThroughGate(page: Page, screenshot?: string): Promise<vo
   await openModule(page, 'Mis Préstamos');
   await seeText(page, 'Ingresa tu PIN de empleado para abrir Mis Préstamos.');
   if (screenshot) await checkScreen(page, screenshot);
-  await page.getByLabel('PIN de empleado').fill('1234');
-  await page.getByRole('button', { name: 'Abrir Préstamos', exact: true }).click();
-  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await passPinGate(page, 'Abrir Préstamos');
   await seeText(page, 'Información de préstamos');
 }
 

@@ -3,11 +3,10 @@ import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { clearFaults, setFault } from '../server';
-import { fortnightOf } from '../server/domain/fortnights';
-import { fortnightName } from '../server/domain/payrollStatement';
-import { DEMO_PIN, SMALL_PHONE, withBrowserApp } from './support/app';
+import { SMALL_PHONE, withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
-import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { chooseOption, openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { periodLine } from './support/payrollPeriod';
 import { expectErrorInView, expectLabelsFit, notShown } from './support/screenChecks';
 
 // The loans list and the pay statement on a small phone: loading, failure, empty and full, each kept as a
@@ -30,9 +29,7 @@ async function checkModuleScreen(page: Page, name: string): Promise<void> {
 /** Asks for the module from the drawer and passes the PIN gate; the fault, when given, is set just before. */
 async function throughGate(page: Page, module: string, gateButton: string): Promise<void> {
   await openModule(page, module);
-  await page.getByLabel('PIN de empleado').fill(DEMO_PIN);
-  await page.getByRole('button', { name: gateButton, exact: true }).click();
-  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await passPinGate(page, gateButton);
 }
 
 async function noCountedTab(page: Page): Promise<void> {
@@ -45,8 +42,6 @@ const GROUP_PHOTO = join(
   'demo',
   'sample1.jpg',
 );
-
-const periodLine = (back: number) => `Período: ${fortnightName(fortnightOf(new Date(), back))}`;
 
 test('loans list: loading, no connection without counts, the retry, full, an empty tab and the detail', async () => {
   const { page } = app;

@@ -6,7 +6,7 @@ import { receivedCalls } from '../server';
 import { localDateText } from '../server/domain/participations';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
-import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { chooseOption, openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
 
@@ -41,9 +41,7 @@ async function openSupervision(page: Page): Promise<void> {
   await signIn(page, 'nomina');
   await openModule(page, 'Nómina');
   await seeText(page, 'Confirmar identidad');
-  await page.getByLabel('PIN de empleado').fill('1234');
-  await page.getByRole('button', { name: 'Abrir Nómina' }).click();
-  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await passPinGate(page, 'Abrir Nómina');
   await page.getByRole('tab', { name: 'Adm. Nómina' }).click();
   await seeText(page, 'Participaciones de Nómina');
   await page.getByText('Cargando participaciones...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });

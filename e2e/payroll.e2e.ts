@@ -2,18 +2,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { fortnightOf } from '../server/domain/fortnights';
-import { fortnightName } from '../server/domain/payrollStatement';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
-import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { periodLine } from './support/payrollPeriod';
 
 const app = withBrowserApp();
 
 const ARTIFACTS = join(__dirname, 'artifacts');
-
-/** The period line of the statement the server answers for that many fortnights back from today. */
-const periodLine = (back: number) => `Período: ${fortnightName(fortnightOf(new Date(), back))}`;
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `payroll-${name}.png`), fullPage: true });
@@ -25,9 +21,7 @@ test('nomina opens "Nómina" from the drawer through the PIN gate and switches f
   await openModule(page, 'Nómina');
   await seeText(page, 'Confirmar identidad');
   await checkScreen(page, 'nomina-pin');
-  await page.getByLabel('PIN de empleado').fill('1234');
-  await page.getByRole('button', { name: 'Abrir Nómina' }).click();
-  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await passPinGate(page, 'Abrir Nómina');
 
   await seeText(page, 'José Almonte');
   await seeText(page, periodLine(0));

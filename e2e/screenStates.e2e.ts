@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { clearFaults, setFault, setPermissions, setSettings } from '../server';
 import { SMALL_PHONE, withBrowserApp } from './support/app';
+import { labelLines } from './support/buttonLabel';
 import { checkScreen } from './support/checkScreen';
 import { chooseOption, openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { expectErrorInView, notShown } from './support/screenChecks';
 
 // Every screen of this file on a small phone: what it shows while loading, after a failure, empty and full.
 const app = withBrowserApp({ viewport: SMALL_PHONE });
@@ -14,54 +14,8 @@ const NO_PENDING = 'No tienes solicitudes pendientes';
 const SLOW = { mode: 'slow' as const, delayMs: 5000 };
 // The server stops answering: the browser retries a dropped request once by itself.
 const UNREACHABLE = { mode: 'drop' as const, count: 10 };
-const DANGER = 'rgb(199, 53, 53)';
 
 afterEach(() => clearFaults(app.server.origin));
-
-async function notShown(page: Page, text: string) {
-  expect(await page.getByText(text, { exact: true }).count()).toBe(0);
-}
-
-/** The error banner's text is shown in view, in the danger colour. */
-async function expectErrorInView(page: Page) {
-  const alert = page.getByRole('alert').first();
-  await alert.waitFor({ timeout: UI_TIMEOUT });
-  await page.waitForFunction(
-    () => {
-      const shown = document.querySelector('[role="alert"]')?.getBoundingClientRect();
-      return shown !== undefined && shown.top >= 0 && shown.bottom <= window.innerHeight;
-    },
-    undefined,
-    { timeout: UI_TIMEOUT },
-  );
-  const colour = await alert.evaluate((node) => {
-    const text = [...node.querySelectorAll('div[dir="auto"]')].find((child) => child.textContent?.trim());
-    return text ? getComputedStyle(text).color : '';
-  });
-  expect(colour).toBe(DANGER);
-}
-
-/** The button's label lies inside the button, cut nowhere, on as many lines as answered. */
-async function labelLines(page: Page, name: string): Promise<number> {
-  const layout = await page.getByRole('button', { name, exact: true }).evaluate((button, label) => {
-    const text = [...button.querySelectorAll('div[dir="auto"]')].find((node) => node.textContent === label);
-    if (!text) return null;
-    const outer = button.getBoundingClientRect();
-    const inner = text.getBoundingClientRect();
-    const fontSize = parseFloat(getComputedStyle(text).fontSize);
-    return {
-      inside:
-        inner.left >= outer.left &&
-        inner.right <= outer.right &&
-        inner.top >= outer.top &&
-        inner.bottom <= outer.bottom,
-      cut: text.scrollWidth > text.clientWidth + 1,
-      lines: Math.round(inner.height / (fontSize * 1.2)),
-    };
-  }, name);
-  expect(layout).toMatchObject({ inside: true, cut: false });
-  return layout!.lines;
-}
 
 test('announcements: loading, no connection, full and empty', async () => {
   const { page } = app;
@@ -167,8 +121,9 @@ test('a wizard brings the error of "Revisar" into view on a long step, and "Envi
   await seeText(page, 'Proyecto validado');
   await page.getByLabel('Cantidad de empleados').fill('2');
   await page.getByRole('button', { name: 'Revisar', exact: true }).click();
-  await page.getByRole('button', { name: 'Enviar solicitud', exact: true }).waitFor({ timeout: UI_TIMEOUT });
-  expect(await labelLines(page, 'Enviar solicitud')).toBe(1);
+  const send = page.getByRole('button', { name: 'Enviar solicitud', exact: true });
+  await send.waitFor({ timeout: UI_TIMEOUT });
+  expect(await labelLines(send, 'Enviar solicitud')).toBe(1);
   await checkScreen(page, 'transferencia-revision');
 });
 
@@ -191,10 +146,9 @@ test('the optional update prompt keeps "Actualizar ahora" on one line', async ()
   await setSettings(app.server.origin, { latest_version: '2027.01.0' });
   try {
     await page.reload();
-    await page
-      .getByRole('button', { name: 'Actualizar ahora', exact: true })
-      .waitFor({ timeout: UI_TIMEOUT });
-    expect(await labelLines(page, 'Actualizar ahora')).toBe(1);
+    const update = page.getByRole('button', { name: 'Actualizar ahora', exact: true });
+    await update.waitFor({ timeout: UI_TIMEOUT });
+    expect(await labelLines(update, 'Actualizar ahora')).toBe(1);
     await checkScreen(page, 'actualizacion-opcional');
   } finally {
     await setSettings(app.server.origin, { latest_version: '2026.09.3' });

@@ -1,7 +1,7 @@
 import { expireSessions } from '../server';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
-import { menuEntries, openModule, seeText, signIn, signOut, UI_TIMEOUT } from './support/flows';
+import { menuEntries, openModule, passPinGate, seeText, signIn, signOut, UI_TIMEOUT } from './support/flows';
 
 const app = withBrowserApp();
 
@@ -67,9 +67,7 @@ test('payroll opens only through the PIN gate', async () => {
   await app.page.getByLabel('PIN de empleado').fill('0000');
   await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
   await seeText(app.page, 'El PIN ingresado no es correcto.');
-  await app.page.getByLabel('PIN de empleado').fill('1234');
-  await app.page.getByRole('button', { name: 'Abrir Nómina' }).click();
-  await app.page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await passPinGate(app.page, 'Abrir Nómina');
 });
 
 test('Escape works as the back button: it closes the drawer, then leaves a module for home', async () => {

@@ -1,21 +1,6 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../../e2e/support/chromium';
-
-/** Headless Chromium as the browser tests start it. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+export { launchChromium as launchBrowser } from '../../e2e/support/chromium';
 
 /** A page in a fresh profile (empty cache and storage) with a small phone's screen. */
 export async function newPhonePage(browser: Browser): Promise<Page> {

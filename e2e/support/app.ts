@@ -2,12 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
 
 import { WEB_BUILD_DIR } from '../../scripts/webExport';
 import { DEFAULT_DEMO_PIN, type RunningServer, startServer } from '../../server';
 import { ARTIFACTS } from './checkScreen';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 
 export const DEMO_PIN = DEFAULT_DEMO_PIN;
 
@@ -39,17 +39,7 @@ export function withBrowserApp({
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'valtera-e2e-'));
     server = await startServer({ port: 0, dataDir, reset: true, faults: true, webRoot: WEB_BUILD_DIR });
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
 
   beforeEach(async () => {

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
+import { type Browser, chromium } from 'playwright-core';
+
 /** The Chromium to drive: VALTERA_CHROMIUM, else the one on PATH. */
 export function findChromium(): string {
   const configured = process.env.VALTERA_CHROMIUM;
@@ -12,4 +14,19 @@ export function findChromium(): string {
     }
   }
   throw new Error('No Chromium found: install it or set VALTERA_CHROMIUM to its path.');
+}
+
+/** Headless Chromium as the browser tests and the benchmarks start it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }

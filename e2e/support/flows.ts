@@ -32,6 +32,13 @@ export async function signIn(
   await page.getByLabel('Abrir menú').waitFor({ timeout: UI_TIMEOUT });
 }
 
+/** Types the demo PIN into the open PIN gate, presses its button and waits until the gate has closed. */
+export async function passPinGate(page: Page, gateButton: string): Promise<void> {
+  await page.getByLabel('PIN de empleado').fill(DEMO_PIN);
+  await page.getByRole('button', { name: gateButton, exact: true }).click();
+  await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+}
+
 /** The drawer, a modal dialog over the shell. */
 function drawer(page: Page) {
   return page.locator('[aria-modal="true"]');

@@ -29,28 +29,6 @@ export async function expectErrorInView(page: Page): Promise<void> {
   expect(colour).toBe(DANGER);
 }
 
-/** The button's label lies inside the button, cut nowhere, on as many lines as answered. */
-export async function labelLines(page: Page, name: string): Promise<number> {
-  const layout = await page.getByRole('button', { name, exact: true }).evaluate((button, label) => {
-    const text = [...button.querySelectorAll('div[dir="auto"]')].find((node) => node.textContent === label);
-    if (!text) return null;
-    const outer = button.getBoundingClientRect();
-    const inner = text.getBoundingClientRect();
-    const fontSize = parseFloat(getComputedStyle(text).fontSize);
-    return {
-      inside:
-        inner.left >= outer.left &&
-        inner.right <= outer.right &&
-        inner.top >= outer.top &&
-        inner.bottom <= outer.bottom,
-      cut: text.scrollWidth > text.clientWidth + 1,
-      lines: Math.round(inner.height / (fontSize * 1.2)),
-    };
-  }, name);
-  expect(layout).toMatchObject({ inside: true, cut: false });
-  return layout!.lines;
-}
-
 export interface LabelLayout {
   label: string;
   inside: boolean;

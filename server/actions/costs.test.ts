@@ -1,8 +1,8 @@
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let token: string;
-let keys = 0;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -10,8 +10,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const report = (body: object, idempotencyKey = `cost-${(keys += 1)}`) =>
-  t.post('create_cost', body, { token, idempotencyKey });
+const post = keyedPoster(() => t, 'cost');
+const report = (body: object, idempotencyKey?: string) =>
+  post('create_cost', body, { token, idempotencyKey });
 const cost = {
   ot: '800',
   descripcion: ' Almuerzo del equipo ',

@@ -1,8 +1,8 @@
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let token: string;
-let keys = 0;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -10,15 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const employeeId = (username: string) =>
-  Number(t.value('SELECT employee_id FROM employees WHERE username = ?', username));
-const create = (body: object, idempotencyKey = `mb-${(keys += 1)}`) =>
-  t.post('create_multas_bonos', body, { token, idempotencyKey });
+const post = keyedPoster(() => t, 'mb');
+const create = (body: object, idempotencyKey?: string) =>
+  post('create_multas_bonos', body, { token, idempotencyKey });
 const records = () => t.count('SELECT COUNT(*) FROM multas_bonos');
 
 const fine = () => ({
   ot: '0800',
-  employee_id: employeeId('empleado'),
+  employee_id: t.employeeId('empleado'),
   date: '2026-03-05',
   kind: 'multa',
   deduction_key: 'tardanza',
@@ -27,7 +26,7 @@ const fine = () => ({
 });
 const bonus = () => ({
   ot: '800',
-  employee_id: employeeId('empleado'),
+  employee_id: t.employeeId('empleado'),
   date: '2026-12-31',
   kind: 'bono',
   reason: '  Montaje sin incidentes ',
@@ -37,7 +36,7 @@ const bonus = () => ({
 test('the configuration lists the active employees and the fine types in order; it needs the permission', async () => {
   const body = (await t.get('multas_bonos_config', {}, { token })).body;
   const employees = body.employees as { id: number; name: string }[];
-  expect(employees).toContainEqual({ id: employeeId('nomina'), name: 'José Almonte' });
+  expect(employees).toContainEqual({ id: t.employeeId('nomina'), name: 'José Almonte' });
   expect(employees.map((employee) => employee.name)).not.toContain('Pedro Santana');
   expect((body.deductions as unknown[]).slice(0, 2)).toEqual([
     { key: 'tardanza', label: 'Tardanza', amount: 500 },
@@ -131,7 +130,7 @@ test.each([
   async (_case, change, code) => {
     const before = records();
     const body = { ...fine(), ...change };
-    if (change.employee_id !== undefined) body.employee_id = employeeId('inactivo');
+    if (change.employee_id !== undefined) body.employee_id = t.employeeId('inactivo');
     expect((await create(body)).body.code).toBe(code);
     expect(records()).toBe(before);
   },

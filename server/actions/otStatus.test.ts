@@ -1,8 +1,8 @@
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let token: string;
-let keys = 0;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -11,8 +11,8 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 const lookup = (ot: string) => t.get('validate_ot_update', { ot }, { token });
-const change = (body: object) =>
-  t.post('update_ot_status', body, { token, idempotencyKey: `ot-${(keys += 1)}` });
+const post = keyedPoster(() => t, 'ot');
+const change = (body: object) => post('update_ot_status', body, { token });
 const currentStatus = (ot: string) => t.value('SELECT status FROM jobs WHERE job_number = ?', ot);
 
 test('validate_ot_update answers the project with its CRM state and the states that may follow', async () => {

@@ -24,7 +24,7 @@ async function statementOf(token: string): Promise<Statement> {
 test('a fine and a bonus recorded today show in the employee statement of this fortnight and move its total', async () => {
   const supervisor = await t.login('supervisor');
   const nomina = await t.login('nomina');
-  const employeeId = Number(t.value('SELECT employee_id FROM employees WHERE username = ?', 'nomina'));
+  const employeeId = t.employeeId('nomina');
   const before = await statementOf(nomina);
 
   const record = (body: object, key: string) =>

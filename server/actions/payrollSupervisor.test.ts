@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { fortnightOf } from '../domain/fortnights';
 import { addDays, GROUPS_PER_PAGE, localDateText } from '../domain/participations';
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let nomina: string;
 let admin: string;
-let keys = 0;
 const dataDir = mkdtempSync(join(tmpdir(), 'i11b-server-'));
 
 beforeAll(async () => {
@@ -25,8 +25,9 @@ const today = localDateText(new Date());
 const current = fortnightOf(new Date(), 0);
 const previous = fortnightOf(new Date(), 1);
 
-const write = (action: string, body: object, token = nomina, idempotencyKey = `i11b-${(keys += 1)}`) =>
-  t.post(action, body, { token, idempotencyKey });
+const post = keyedPoster(() => t, 'i11b');
+const write = (action: string, body: object, token = nomina, idempotencyKey?: string) =>
+  post(action, body, { token, idempotencyKey });
 
 interface Event {
   id: number;

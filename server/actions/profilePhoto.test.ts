@@ -7,10 +7,10 @@ import { DATABASE_FILE } from '../db/openDatabase';
 import { PHOTO_WARNINGS } from '../domain/photoQuality';
 import { APP_VERSION, type Reply, startTestServer, type TestServer } from '../test/harness';
 import { portraitJpeg } from '../test/jpegFixtures';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let token: string;
-let keys = 0;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -35,8 +35,9 @@ async function validate(photo: Buffer, sessionToken = token): Promise<Reply> {
   return { httpStatus: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
-const commit = (staging_token: string, idempotencyKey = `photo-${(keys += 1)}`, sessionToken = token) =>
-  t.post('profile_photo_update', { phase: 'commit', staging_token }, { token: sessionToken, idempotencyKey });
+const post = keyedPoster(() => t, 'photo');
+const commit = (staging_token: string, idempotencyKey?: string, sessionToken = token) =>
+  post('profile_photo_update', { phase: 'commit', staging_token }, { token: sessionToken, idempotencyKey });
 
 const photoOf = (username: string) =>
   t.value('SELECT photo FROM employees WHERE username = ?', username) as string;

@@ -1,10 +1,10 @@
 import { setPermissions } from '../control/client';
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let admin: string;
 let supervisor: string;
-let keys = 0;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -12,8 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const write = (action: string, body: object, token = admin) =>
-  t.post(action, body, { token, idempotencyKey: `key-${(keys += 1)}` });
+const post = keyedPoster(() => t, 'key');
+const write = (action: string, body: object, token = admin) => post(action, body, { token });
 
 const taxi = {
   ot: '800',

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { openDatabase } from '../db/openDatabase';
 import { APP_VERSION, DEMO_PIN, startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 // Several tests start servers of their own; seeding hashes a PIN per account.
 jest.setTimeout(30_000);
@@ -161,7 +162,7 @@ describe('PIN hashing and sessions', () => {
 describe('request bodies and amounts', () => {
   let t: TestServer;
   let token: string;
-  let keys = 0;
+  const post = keyedPoster(() => t, 'amount');
   beforeAll(async () => {
     t = await startTestServer();
     token = await t.login('supervisor');
@@ -169,17 +170,13 @@ describe('request bodies and amounts', () => {
   afterAll(() => t.stop());
 
   const cost = (monto: unknown) =>
-    t.post(
+    post(
       'create_cost',
       { ot: '800', descripcion: 'Prueba', monto, tipo: 'Materiales', notas: '', cuenta: 'Cheque' },
-      { token, idempotencyKey: `amount-${(keys += 1)}` },
+      { token },
     );
   const transfer = (monto: unknown) =>
-    t.post(
-      'create_transfer_request',
-      { ot: '800', descripcion: 'Prueba', monto, tiposol: 'Otros' },
-      { token, idempotencyKey: `amount-${(keys += 1)}` },
-    );
+    post('create_transfer_request', { ot: '800', descripcion: 'Prueba', monto, tiposol: 'Otros' }, { token });
 
   test.each([
     ['"1e309" (Infinity)', '1e309', 'INVALID_PARAMETER'],

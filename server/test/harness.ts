@@ -32,6 +32,8 @@ export interface TestServer {
   value(sql: string, ...params: unknown[]): unknown;
   /** `value` as a number, for COUNT queries. */
   count(sql: string, ...params: unknown[]): number;
+  /** The `employee_id` of a seeded account, by its username. */
+  employeeId(username: string): number;
   stop(): Promise<void>;
 }
 
@@ -93,6 +95,9 @@ export async function startTestServer(options: Partial<StartOptions> = {}): Prom
     },
     count(sql, ...params) {
       return Number(test.value(sql, ...params));
+    },
+    employeeId(username) {
+      return Number(test.value('SELECT employee_id FROM employees WHERE username = ?', username));
     },
     async stop() {
       db.close();

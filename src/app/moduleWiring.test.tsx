@@ -1,41 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import { AuthProvider } from '../auth/AuthProvider';
-import { pressBack } from '../platform/fakes/hardwareBack';
+import { openShellAs } from '../test/appShell';
+import { pressHardwareBack as back } from '../test/hardwareBack';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
-import { signInAs } from '../test/signIn';
-import { setupUser } from '../test/userSession';
-import { AppShell } from './AppShell';
 
 withReferenceServer();
 
 quietAuthDiagnostics();
-
-function SignedInShell() {
-  const { state } = useAuth();
-  return state === 'signed_in' ? <AppShell /> : null;
-}
-
-async function openShellAs(username: string) {
-  await signInAs(username);
-  render(
-    <AuthProvider>
-      <SignedInShell />
-    </AuthProvider>,
-  );
-  await screen.findByText('Acceso rápido');
-  return setupUser();
-}
-
-function back(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = pressBack();
-  });
-  return consumed;
-}
 
 test('the status update picks a job in the real job list and looks it up at once', async () => {
   const user = await openShellAs('supervisor');

@@ -6,8 +6,8 @@ import type { AuthContextValue } from '../auth/types';
 import type { ActivityIntent } from '../platform/activityLauncher';
 import * as launcher from '../platform/fakes/activityLauncher';
 import * as files from '../platform/fakes/files';
-import { pressBack } from '../platform/fakes/hardwareBack';
 import { buildAuthValue } from '../test/authValue';
+import { pressHardwareBack } from '../test/hardwareBack';
 import { setupUser } from '../test/userSession';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './AppUpdateScreen';
 
@@ -197,15 +197,6 @@ test.each<[string, boolean, string | null, string, (auth: AuthContextValue) => n
 });
 
 describe('hardware back', () => {
-  /** Presses back and answers whether the press was consumed (false: Android would leave the app). */
-  function pressHardwareBack(): boolean {
-    let consumed = false;
-    act(() => {
-      consumed = pressBack();
-    });
-    return consumed;
-  }
-
   test('does nothing on the mandatory screen, even if a close action slipped in', async () => {
     const onClose = jest.fn();
     renderScreen({ required: true, onClose } as unknown as AppUpdateScreenProps);

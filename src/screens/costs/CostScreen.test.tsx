@@ -12,7 +12,13 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred, ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
-import { bannerTexts, button, openSelectDialog, renderWizardScreen } from '../../test/wizardScreen';
+import {
+  bannerTexts,
+  button,
+  chooseOption,
+  openSelectDialog,
+  renderWizardScreen,
+} from '../../test/wizardScreen';
 import { COST_MESSAGES } from './costMessages';
 import { CostScreen, type CostScreenProps } from './CostScreen';
 
@@ -39,11 +45,6 @@ async function validateTypedOt(user: User, ot: string) {
   await user.press(button('Continuar'));
 }
 
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  await user.press(openSelectDialog().getByRole('button', { name: option }));
-}
-
 async function fillDetails(user: User, details: { description?: string; amount?: string } = {}) {
   await screen.findByText('Información del costo');
   await waitFor(() => expect(button('Tipo de costo')).toBeEnabled());
@@ -65,8 +66,8 @@ test('a cost typed from OT to success reaches the server exactly as reviewed', a
   expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
 
   await fillDetails(user, { description: '  Almuerzo del montaje ', amount: '1250.50' });
-  await choose(user, 'Tipo de costo', 'Almuerzo de cuadrilla');
-  await choose(user, 'Forma de pago', 'Tarjeta corporativa');
+  await chooseOption(user, 'Tipo de costo', 'Almuerzo de cuadrilla');
+  await chooseOption(user, 'Forma de pago', 'Tarjeta corporativa');
   await user.press(button('Revisar'));
 
   expect(screen.getByText('Confirma el costo')).toBeOnTheScreen();
@@ -102,8 +103,8 @@ test('a cost typed from OT to success reaches the server exactly as reviewed', a
 
 async function toReview(user: User) {
   await fillDetails(user);
-  await choose(user, 'Tipo de costo', 'Materiales');
-  await choose(user, 'Forma de pago', 'Cheque');
+  await chooseOption(user, 'Tipo de costo', 'Materiales');
+  await chooseOption(user, 'Forma de pago', 'Cheque');
   await user.press(button('Revisar'));
   await screen.findByText('Confirma el costo');
 }
@@ -148,8 +149,8 @@ test.each<[DetailsChange, string]>([
 ])('the details %j stop the review with its message', async (change, message) => {
   const { user } = renderCost({ initialOt: '800' });
   await fillDetails(user, change);
-  if (change.type !== false) await choose(user, 'Tipo de costo', 'Combustible');
-  if (change.means !== false) await choose(user, 'Forma de pago', 'Efectivo (caja chica)');
+  if (change.type !== false) await chooseOption(user, 'Tipo de costo', 'Combustible');
+  if (change.means !== false) await chooseOption(user, 'Forma de pago', 'Efectivo (caja chica)');
   await user.press(button('Revisar'));
   expect(bannerTexts()).toEqual([message]);
   expect(screen.getByLabelText('Paso 2 de 3')).toBeOnTheScreen();
@@ -271,8 +272,8 @@ test('a retry after a reply lost once the cost was saved records it once, with t
   const { user } = renderCost();
   await validateTypedOt(user, '800');
   await fillDetails(user, { description: 'Costo de respuesta perdida', amount: '410' });
-  await choose(user, 'Tipo de costo', 'Materiales');
-  await choose(user, 'Forma de pago', 'Cheque');
+  await chooseOption(user, 'Tipo de costo', 'Materiales');
+  await chooseOption(user, 'Forma de pago', 'Cheque');
   await user.press(button('Revisar'));
   await user.press(button('Reportar costo'));
   await waitFor(() =>

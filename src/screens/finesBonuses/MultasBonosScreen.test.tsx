@@ -8,7 +8,13 @@ import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
-import { bannerTexts, button, openSelectDialog, renderWizardScreen } from '../../test/wizardScreen';
+import {
+  bannerTexts,
+  button,
+  chooseOption,
+  openSelectDialog,
+  renderWizardScreen,
+} from '../../test/wizardScreen';
 import { MultasBonosScreen, type MultasBonosScreenProps } from './MultasBonosScreen';
 import { dayText, longDate } from './multasDerivations';
 import { MULTAS_MESSAGES } from './multasMessages';
@@ -33,11 +39,6 @@ async function validateTypedOt(user: User, ot: string) {
   await screen.findByText('Validar orden de trabajo');
   await user.type(otInput(), ot);
   await user.press(button('Validar y continuar'));
-}
-
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  await user.press(openSelectDialog().getByRole('button', { name: option }));
 }
 
 async function pickEmployee(user: User, search: string, name: string) {
@@ -102,7 +103,7 @@ test('a fine of a configured type, from a typed OT to success, reaches the serve
   expect(button('Seleccionar fecha')).toHaveAccessibilityValue({ text: '5 de marzo de 2026' });
   await user.press(button('Continuar'));
 
-  await choose(user, 'Tipo de ajuste', 'Multa');
+  await chooseOption(user, 'Tipo de ajuste', 'Multa');
   await user.press(button('Tipo de multa'));
   const dialog = openSelectDialog();
   expect(dialog.getByText('Seleccionar tipo de multa')).toBeOnTheScreen();
@@ -153,9 +154,9 @@ test('a fine of a configured type, from a typed OT to success, reaches the serve
 test('a fine "Otro" sends the typed reason and amount; a bonus sends no fine type', async () => {
   const { user } = renderMultas();
   await toAdjustment(user);
-  await choose(user, 'Tipo de ajuste', 'Multa');
-  await choose(user, 'Tipo de multa', 'Uniforme incompleto');
-  await choose(user, 'Tipo de multa', 'Otro');
+  await chooseOption(user, 'Tipo de ajuste', 'Multa');
+  await chooseOption(user, 'Tipo de multa', 'Uniforme incompleto');
+  await chooseOption(user, 'Tipo de multa', 'Otro');
   // "Otro" clears what the configured type had filled in.
   expect(screen.getByLabelText('Razón')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Monto')).toHaveDisplayValue('');
@@ -187,7 +188,7 @@ test('a fine "Otro" sends the typed reason and amount; a bonus sends no fine typ
   expect(screen.getByText(longDate(dayText(new Date())))).toBeOnTheScreen();
   await pickDate(user, 2026, 12, 31);
   await user.press(button('Continuar'));
-  await choose(user, 'Tipo de ajuste', 'Bono');
+  await chooseOption(user, 'Tipo de ajuste', 'Bono');
   expect(screen.queryByRole('button', { name: 'Tipo de multa' })).not.toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Describe la razón del bono')).toBeOnTheScreen();
   await user.type(screen.getByLabelText('Razón'), 'Montaje sin incidentes');
@@ -262,10 +263,10 @@ test('the checks of steps 2 and 3 stop in order with their messages', async () =
     expect(step(3)).toBeOnTheScreen();
   };
   await expectStop(MULTAS_MESSAGES.kindMissing);
-  await choose(user, 'Tipo de ajuste', 'Multa');
+  await chooseOption(user, 'Tipo de ajuste', 'Multa');
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   await expectStop(MULTAS_MESSAGES.fineTypeMissing);
-  await choose(user, 'Tipo de multa', 'Otro');
+  await chooseOption(user, 'Tipo de multa', 'Otro');
   await user.type(screen.getByLabelText('Razón'), '   ');
   await expectStop(MULTAS_MESSAGES.reasonMissing);
   await user.type(screen.getByLabelText('Razón'), 'Casco');
@@ -334,7 +335,7 @@ test('without a session the configuration fails with "No hay sesión activa."', 
 test('a retry after a lost reply repeats the key and records once; a refusal keeps step 4', async () => {
   const { user } = renderMultas();
   await toAdjustment(user);
-  await choose(user, 'Tipo de ajuste', 'Bono');
+  await chooseOption(user, 'Tipo de ajuste', 'Bono');
   await user.type(screen.getByLabelText('Razón'), 'Entrega adelantada');
   await user.type(screen.getByLabelText('Monto'), '300');
   await user.press(button('Continuar'));
@@ -370,8 +371,8 @@ test('back rules: the picker closes, busy swallows, steps go back keeping choice
   expect(onOpenJobs).toHaveBeenCalledTimes(1);
 
   await toAdjustment(user);
-  await choose(user, 'Tipo de ajuste', 'Multa');
-  await choose(user, 'Tipo de multa', 'Tardanza');
+  await chooseOption(user, 'Tipo de ajuste', 'Multa');
+  await chooseOption(user, 'Tipo de multa', 'Tardanza');
   expect(await pressBack()).toBe(true);
   expect(screen.getByText('Empleado y fecha')).toBeOnTheScreen();
   await user.press(button('Seleccionar fecha'));
@@ -406,7 +407,9 @@ test('entries that are not objects are skipped and a project name of another kin
       employees: [null, 5, 'x', [], { id: 7, name: 'Ana Pérez' }, [{ id: 8, name: 'Ana Dentro' }]],
       deductions: [null, { key: 'tarde', label: 'Llegada tarde', amount: 500 }, 'x'],
     }),
-    validate_multas_bonos_ot: ok({ project: { ot: '1047', name: { texto: 'Evento' }, status: 'Agendado', client: 5 } }),
+    validate_multas_bonos_ot: ok({
+      project: { ot: '1047', name: { texto: 'Evento' }, status: 'Agendado', client: 5 },
+    }),
   });
   const user = userEvent.setup();
   renderMultas({ initialOt: '1047' });

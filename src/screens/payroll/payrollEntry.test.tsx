@@ -1,9 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { AppShell } from '../../app/AppShell';
-import { useAuth } from '../../auth/AuthContext';
-import { AuthProvider } from '../../auth/AuthProvider';
-import { pressBack } from '../../platform/fakes/hardwareBack';
+import { renderSignedInShell } from '../../test/appShell';
+import { pressHardwareBack as back } from '../../test/hardwareBack';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
@@ -13,32 +11,15 @@ withReferenceServer();
 
 quietAuthDiagnostics();
 
-function SignedInShell() {
-  const { state } = useAuth();
-  return state === 'signed_in' ? <AppShell /> : null;
-}
-
 async function openFromHome(link: string) {
   await signInAs('nomina');
-  render(
-    <AuthProvider>
-      <SignedInShell />
-    </AuthProvider>,
-  );
+  renderSignedInShell();
   const user = setupUser();
   await user.press(await screen.findByRole('button', { name: link }));
   await user.type(await screen.findByLabelText('PIN de empleado'), '1234');
   await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));
   // The PIN is checked by the server's scrypt, which a busy machine takes a while over.
   await waitFor(() => expect(screen.queryByText('Confirmar identidad')).toBeNull(), { timeout: 10_000 });
-}
-
-function back(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = pressBack();
-  });
-  return consumed;
 }
 
 test('home\'s "Mi Nómina" opens the statement through the PIN gate; back returns home', async () => {

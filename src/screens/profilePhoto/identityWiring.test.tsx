@@ -1,47 +1,19 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppShell } from '../../app/AppShell';
-import { useAuth } from '../../auth/AuthContext';
-import { AuthProvider } from '../../auth/AuthProvider';
 import { EXTERNAL_ACTIVITY_GRACE_MS } from '../../auth/identityOperations';
-import { pressBack } from '../../platform/fakes/hardwareBack';
+import { openShellAs } from '../../test/appShell';
+import { pressHardwareBack as back } from '../../test/hardwareBack';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { signInAs } from '../../test/signIn';
-import { setupUser } from '../../test/userSession';
 import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
 
 withReferenceServer();
 quietAuthDiagnostics();
 
-function SignedInShell() {
-  const { state } = useAuth();
-  return state === 'signed_in' ? <AppShell /> : null;
-}
-
-async function openShell() {
-  await signInAs('empleado');
-  render(
-    <AuthProvider>
-      <SignedInShell />
-    </AuthProvider>,
-  );
-  await screen.findByText('Acceso rápido');
-  return setupUser();
-}
-
-function back(): boolean {
-  let consumed = false;
-  act(() => {
-    consumed = pressBack();
-  });
-  return consumed;
-}
-
 const photoUri = (name: RegExp) => screen.getByRole('image', { name }).props.source.uri as string;
 
 test('the drawer entry and the home link open the digital ID card', async () => {
-  const user = await openShell();
+  const user = await openShellAs('empleado');
   await user.press(screen.getByRole('button', { name: 'Abrir Carnet Digital' }));
   expect(
     await screen.findByRole('button', { name: 'Compartir Carnet Digital como imagen' }),
@@ -57,7 +29,7 @@ test('the drawer entry and the home link open the digital ID card', async () => 
 });
 
 test('settings opens the photo screen and its exit goes back to settings', async () => {
-  const user = await openShell();
+  const user = await openShellAs('empleado');
   await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
   await user.press(screen.getByRole('button', { name: 'Perfil' }));
   await user.press(await screen.findByRole('button', { name: 'Cambiar foto de perfil' }));
@@ -68,7 +40,7 @@ test('settings opens the photo screen and its exit goes back to settings', async
 });
 
 test('a new photo from home shows at once on home, in the drawer and on the ID card', async () => {
-  const user = await openShell();
+  const user = await openShellAs('empleado');
   const before = photoUri(/^Foto de/);
   await user.press(screen.getByRole('button', { name: 'Cambiar foto de perfil' }));
   await user.press(await screen.findByRole('button', { name: M.gallery }));

@@ -6,7 +6,7 @@ import { useAuth } from '../../auth/AuthContext';
 import { AuthProvider } from '../../auth/AuthProvider';
 import type { AuthContextValue } from '../../auth/types';
 import * as store from '../../platform/fakes/secureStore';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { hardwareBackCatcher } from '../../test/hardwareBack';
 import type { AdminClock } from './adminClock';
 import { TransferAdminScreen, type TransferAdminScreenProps } from './TransferAdminScreen';
 
@@ -63,7 +63,7 @@ export interface AdminScreenOptions {
 export async function renderAdminScreen(options: AdminScreenOptions = {}) {
   if (options.biometrics) store.items.set('valtera_biometric_enabled', '1');
   const { clock, advance, pending } = manualClock();
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const latest: { auth: AuthContextValue | null } = { auth: null };
   const callbacks = {
     onExit: jest.fn(),
@@ -79,7 +79,7 @@ export async function renderAdminScreen(options: AdminScreenOptions = {}) {
         {...callbacks}
         selectedOt={options.selectedOt ?? ''}
         selectedOtRequestId={options.selectedOtRequestId ?? null}
-        onRegisterHardwareBack={(handler) => (backHandler = handler)}
+        onRegisterHardwareBack={onRegisterHardwareBack}
         clock={clock}
       />
     );
@@ -101,17 +101,11 @@ export async function renderAdminScreen(options: AdminScreenOptions = {}) {
     advance,
     pendingTimers: pending,
     user: userEvent.setup(),
-    pressBack: () => {
-      let consumed = false;
-      act(() => {
-        consumed = backHandler?.() ?? false;
-      });
-      return consumed;
-    },
+    pressBack,
   };
 }
 
-export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export { button } from '../../test/wizardScreen';
 
 /** The modal that is shown on top. */
 export function topModal() {

@@ -1,13 +1,14 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import * as httpFake from '../../platform/fakes/http';
+import { hardwareBackCatcher } from '../../test/hardwareBack';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { bannerText, button, chooseOption, shownModal } from '../../test/wizardScreen';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen } from './TransferScreen';
 
@@ -21,44 +22,24 @@ beforeEach(async () => {
 afterEach(() => clearFaults(server.origin));
 
 function renderHistory() {
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onExit = jest.fn();
   render(
     <TransferScreen
       initialView="history"
       onExit={onExit}
       onOpenJobs={jest.fn()}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      onRegisterHardwareBack={onRegisterHardwareBack}
     />,
   );
-  const pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = backHandler?.() ?? false;
-    });
-    return consumed;
-  };
   return { onExit, pressBack, user: setupUser() };
 }
 
-type User = ReturnType<typeof userEvent.setup>;
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
-const bannerText = () => {
-  const alert = screen.queryByRole('alert');
-  return alert ? within(alert).getAllByText(/\S/).at(-1)?.props.children : '';
-};
-const dialog = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByText('Cargando tus solicitudes...')).not.toBeOnTheScreen());
   await waitFor(() => expect(screen.queryByText('Actualizando información...')).not.toBeOnTheScreen());
-}
-
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  await user.press(within(dialog()!).getByRole('button', { name: option }));
 }
 
 test('the processed requests come page by page, the pending ones all at once', async () => {
@@ -195,7 +176,7 @@ test('a pending request is edited in the wizard and saved without a position', a
   // The history's own back handler took over: it closes its dialog.
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
   expect(pressBack()).toBe(true);
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
   await user.press(screen.getAllByRole('button', { name: /^Modificar / })[0]);
 
   await user.press(button('Validar y continuar'));
@@ -277,7 +258,7 @@ test('a request of a type the wizard does not know must be given a new type firs
   await user.press(button('Validar y continuar'));
   expect(bannerText()).toBe(TRANSFER_MESSAGES.typeRequired);
 
-  await choose(user, 'Tipo de solicitud', 'Otros');
+  await chooseOption(user, 'Tipo de solicitud', 'Otros');
   expect(bannerText()).toBe('');
   await user.press(button('Validar y continuar'));
   await screen.findByText('Completa los detalles');
@@ -311,9 +292,9 @@ test('a failed cancellation closes the dialog, shows its error and reloads nothi
   });
   const loads = (await receivedCalls(server.origin, 'transfer_requests')).length;
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
-  await user.press(within(dialog()!).getByRole('button', { name: 'Confirmar cancelación' }));
+  await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
   await waitFor(() => expect(bannerText()).toBe('La solicitud ya fue revisada.'));
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
   expect(tab(/^Pendientes/)).toBeSelected();
   expect(await receivedCalls(server.origin, 'transfer_requests')).toHaveLength(loads);
 });
@@ -322,17 +303,17 @@ test('a cancelled request moves to the processed section as "Rechazado"', async 
   const { user, pressBack, onExit } = renderHistory();
   await loaded();
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
-  expect(within(dialog()!).getByText('Cancelar solicitud')).toBeOnTheScreen();
-  expect(within(dialog()!).getByText(/^RD\$ [\d,]+\.\d{2}$/)).toBeOnTheScreen();
+  expect(within(shownModal()!).getByText('Cancelar solicitud')).toBeOnTheScreen();
+  expect(within(shownModal()!).getByText(/^RD\$ [\d,]+\.\d{2}$/)).toBeOnTheScreen();
   // Back closes the dialog and keeps the view.
   expect(pressBack()).toBe(true);
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
 
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
-  const number = within(dialog()!).getByText(/^TRF-\d{4}-\d{5}$/).props.children as string;
-  await user.press(within(dialog()!).getByRole('button', { name: 'Confirmar cancelación' }));
+  const number = within(shownModal()!).getByText(/^TRF-\d{4}-\d{5}$/).props.children as string;
+  await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
   expect(await screen.findByText(TRANSFER_MESSAGES.cancelled)).toBeOnTheScreen();
-  expect(dialog()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
   expect(tab('Procesadas (26)')).toBeSelected();
   expect(tab('Pendientes (2)')).toBeOnTheScreen();
   expect(screen.getByText('Página 1 de 2')).toBeOnTheScreen();

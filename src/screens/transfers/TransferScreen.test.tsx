@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
-import { Modal } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { DATABASE_FILE } from '../../../server/db/openDatabase';
@@ -12,11 +11,12 @@ import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as locationFake from '../../platform/fakes/location';
 import * as sound from '../../platform/fakes/sound';
 import { sessionStorage } from '../../storage/sessionStorage';
+import { hardwareBackCatcher } from '../../test/hardwareBack';
 import { withReferenceServer } from '../../test/referenceServer';
 import { actionOf, calledActions, ok } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
-import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import { bannerText, button, chooseOption } from '../../test/wizardScreen';
 import { TRANSFER_MESSAGES } from './transferMessages';
 import { TransferScreen, type TransferScreenProps } from './TransferScreen';
 
@@ -31,26 +31,19 @@ beforeEach(async () => {
 afterEach(() => clearFaults(server.origin));
 
 function renderTransfers(props: Partial<TransferScreenProps> = {}) {
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onExit = jest.fn();
   const onOpenJobs = jest.fn();
   const element = (extra: Partial<TransferScreenProps>) => (
     <TransferScreen
       onExit={onExit}
       onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      onRegisterHardwareBack={onRegisterHardwareBack}
       {...props}
       {...extra}
     />
   );
   const view = render(element({}));
-  const pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = backHandler?.() ?? false;
-    });
-    return consumed;
-  };
   return {
     ...view,
     onExit,
@@ -63,11 +56,6 @@ function renderTransfers(props: Partial<TransferScreenProps> = {}) {
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const button = (name: string) => screen.getByRole('button', { name });
-const bannerText = () => {
-  const alert = screen.queryByRole('alert');
-  return alert ? within(alert).getAllByText(/\S/).at(-1)?.props.children : '';
-};
 const otInput = () => screen.getByLabelText('Orden de trabajo (OT)');
 
 async function configLoaded() {
@@ -76,17 +64,10 @@ async function configLoaded() {
   );
 }
 
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  const dialog = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
-  if (!dialog) throw new Error(`The select ${select} did not open`);
-  await user.press(within(dialog).getByRole('button', { name: option }));
-}
-
 async function validate(user: User, ot: string, type: string) {
   await configLoaded();
   if (ot) await user.type(otInput(), ot);
-  if (type) await choose(user, 'Tipo de solicitud', type);
+  if (type) await chooseOption(user, 'Tipo de solicitud', type);
   await user.press(button('Validar y continuar'));
 }
 
@@ -99,7 +80,7 @@ interface Details {
 
 async function fillDetails(user: User, { meal, count, description, amount }: Details) {
   await screen.findByText('Completa los detalles');
-  if (meal) await choose(user, 'Tipo de comida', meal);
+  if (meal) await chooseOption(user, 'Tipo de comida', meal);
   if (count !== undefined) await user.type(screen.getByLabelText('Cantidad de empleados'), count);
   if (description !== undefined) await user.type(screen.getByLabelText('Descripción'), description);
   if (amount !== undefined) await user.type(screen.getByLabelText('Monto solicitado'), amount);
@@ -287,7 +268,7 @@ test('a failed price load is held back until a priced type needs it', async () =
 
   // A free type does not need the prices.
   await user.press(button('Atrás'));
-  await choose(user, 'Tipo de solicitud', 'Otros');
+  await chooseOption(user, 'Tipo de solicitud', 'Otros');
   await user.press(button('Validar y continuar'));
   await fillDetails(user, { description: 'Peaje', amount: '75' });
   await user.press(button('Revisar'));

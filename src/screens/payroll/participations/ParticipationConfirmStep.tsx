@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../../ui/ActionButton';
 import { StepCard } from '../../../ui/StepCard';
 import { theme } from '../../../ui/theme';
+import { EventBanner } from './EventBanner';
 import type { PayrollEvent, QueuedParticipation } from './participationRecords';
 
 export interface ParticipationConfirmStepProps {
@@ -30,10 +31,7 @@ export function ParticipationConfirmStep({
   const submitLabel = editing ? 'Guardar cambios' : 'Enviar';
   return (
     <StepCard title="Confirmar participaciones" text="Revisa los datos antes de enviarlos.">
-      <View style={styles.banner} accessible>
-        <Text style={styles.bannerTitle}>{event?.name ?? ''}</Text>
-        <Text style={styles.bannerText}>{`OT ${event?.ot ?? ''} · ${date}`}</Text>
-      </View>
+      <EventBanner title={event?.name ?? ''} text={`OT ${event?.ot ?? ''} · ${date}`} />
       {queue.map((entry) => (
         <View
           key={entry.employee_id}
@@ -61,16 +59,6 @@ export function ParticipationConfirmStep({
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    gap: 2,
-    padding: theme.spacing.md,
-    borderRadius: theme.radius.sm,
-    backgroundColor: theme.colors.background,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-  },
-  bannerTitle: { fontSize: 15, fontWeight: '700', color: theme.colors.primaryDark },
-  bannerText: { fontSize: 14, color: theme.colors.textSecondary },
   row: {
     gap: 2,
     paddingVertical: theme.spacing.sm,

@@ -5,6 +5,7 @@ import type { SelectOption } from '../../../ui/selectOption';
 import { StepCard } from '../../../ui/StepCard';
 import { StyledSelect } from '../../../ui/StyledSelect';
 import { theme } from '../../../ui/theme';
+import { EventBanner } from './EventBanner';
 import type { PayrollEvent } from './participationRecords';
 
 export interface ParticipationEventStepProps {
@@ -51,13 +52,13 @@ export function ParticipationEventStep({
         onChange={onChooseEvent}
       />
       {selectedEvent ? (
-        <View style={styles.banner} accessible>
-          <Text style={styles.bannerTitle}>{`OT ${selectedEvent.ot}`}</Text>
-          <Text style={styles.bannerText}>
-            {(selectedEvent.client_name || 'Cliente no especificado') +
-              (selectedEvent.location ? ` · ${selectedEvent.location}` : '')}
-          </Text>
-        </View>
+        <EventBanner
+          title={`OT ${selectedEvent.ot}`}
+          text={
+            (selectedEvent.client_name || 'Cliente no especificado') +
+            (selectedEvent.location ? ` · ${selectedEvent.location}` : '')
+          }
+        />
       ) : null}
       <Text style={styles.label}>Fecha de participación</Text>
       <View style={styles.dates}>
@@ -86,16 +87,6 @@ export function ParticipationEventStep({
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    gap: 2,
-    padding: theme.spacing.md,
-    borderRadius: theme.radius.sm,
-    backgroundColor: theme.colors.background,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-  },
-  bannerTitle: { fontSize: 15, fontWeight: '700', color: theme.colors.primaryDark },
-  bannerText: { fontSize: 14, color: theme.colors.textSecondary },
   label: { fontSize: 14, fontWeight: '600', color: theme.colors.textPrimary },
   dates: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
   date: {

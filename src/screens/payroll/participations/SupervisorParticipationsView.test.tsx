@@ -1,17 +1,17 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Modal, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
 import { fortnightOf } from '../../../../server/domain/fortnights';
 import { employeeAppApi } from '../../../api/employeeAppApi';
 import * as httpFake from '../../../platform/fakes/http';
 import * as sound from '../../../platform/fakes/sound';
+import { hardwareBackCatcher } from '../../../test/hardwareBack';
 import { withReferenceServer } from '../../../test/referenceServer';
 import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { setupUser } from '../../../test/userSession';
-import { bannerTexts, button, openSelectDialog } from '../../../test/wizardScreen';
-import type { HardwareBackHandler } from '../../../ui/useHardwareBackRegistration';
+import { bannerTexts, button, chooseOption, openSelectDialog, shownModal } from '../../../test/wizardScreen';
 import { calendarDateText } from './participationDerivations';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
 import {
@@ -41,7 +41,7 @@ const inDays = (n: number) => {
 type User = ReturnType<typeof userEvent.setup>;
 
 function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
-  let backHandler: HardwareBackHandler | undefined;
+  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onFlowActiveChange = jest.fn();
   const onOpenJobs = jest.fn();
   const element = (extra: Partial<SupervisorParticipationsViewProps>) => (
@@ -50,19 +50,12 @@ function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
       initialOt=""
       startInNewFlow={false}
       onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={(handler) => (backHandler = handler)}
+      onRegisterHardwareBack={onRegisterHardwareBack}
       {...props}
       {...extra}
     />
   );
   const view = render(element({}));
-  const pressBack = () => {
-    let consumed = false;
-    act(() => {
-      consumed = backHandler?.() ?? false;
-    });
-    return consumed;
-  };
   return {
     ...view,
     onFlowActiveChange,
@@ -92,11 +85,6 @@ async function findOnSomePage(user: User, label: string) {
   return button(label);
 }
 
-async function choose(user: User, select: string, option: string) {
-  await user.press(button(select));
-  await user.press(openSelectDialog().getByRole('button', { name: option }));
-}
-
 async function lookUpOt(user: User, ot: string) {
   await user.clear(screen.getByLabelText('Número de OT'));
   await user.type(screen.getByLabelText('Número de OT'), ot);
@@ -109,8 +97,6 @@ async function addEmployee(user: User, search: string, name: string) {
   await user.press(button(name));
   await user.press(button('Agregar al envío'));
 }
-
-const dialogShown = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
 
 /** Sofía's participations listed under OT 804 on a date, read from every page of the current period. */
 async function sofiaRowsOn804(date: string) {
@@ -148,7 +134,7 @@ test('a registration goes from the OT to the success view and sends exactly what
   expect(screen.getByText('Selecciona un evento')).toBeOnTheScreen();
   await user.press(button('Continuar'));
   expect(bannerTexts()).toEqual([PARTICIPATION_MESSAGES.eventRequired]);
-  await choose(user, 'Evento disponible', 'Gala · Montaje');
+  await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
   expect(screen.getByText('OT 804')).toBeOnTheScreen();
   expect(button(today)).toBeSelected();
   expect(button(inDays(1))).toBeOnTheScreen();
@@ -216,7 +202,7 @@ test('a direct start with an OT of one open event opens step 2; a possible dupli
   await user.press(button('Enviar'));
 
   expect(await screen.findByText('Posible participación duplicada')).toBeOnTheScreen();
-  const dialog = within(dialogShown()!);
+  const dialog = within(shownModal()!);
   expect(dialog.getByText('Ramón Núñez Báez')).toBeOnTheScreen();
   expect(dialog.getByText(`OT 800 · ${today}`)).toBeOnTheScreen();
   expect(dialog.getByText('Ya registrada: Técnico de montaje (Pendiente)')).toBeOnTheScreen();
@@ -256,12 +242,12 @@ test('an event with chosen dates offers only those; entries of another event are
   await user.press(button('Cerrar registro'));
   await user.press(button('Nueva participación'));
   await lookUpOt(user, '804');
-  await choose(user, 'Evento disponible', 'Gala · Montaje');
+  await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
   await user.press(button(inDays(1)));
   await user.press(button('Continuar'));
   await addEmployee(user, 'luc', 'Lucía Fernández');
   await user.press(button('Atrás'));
-  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  await chooseOption(user, 'Evento disponible', 'Gala · Noche principal');
   expect(button(inDays(2))).toBeSelected();
   await user.press(button('Continuar'));
   // The entry keeps the date it was added with, shown beside it.
@@ -323,7 +309,7 @@ test('a deletion asks first, then reloads the page without the participation', a
     ),
   ).toBeOnTheScreen();
   expect(pressBack()).toBe(true);
-  expect(dialogShown()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
 
   await user.press(button(label));
   await setFault(server.origin, {
@@ -333,7 +319,7 @@ test('a deletion asks first, then reloads the page without the participation', a
   });
   await user.press(button('Sí, eliminar'));
   await waitFor(() => expect(bannerTexts()).toEqual(['Servidor ocupado.']));
-  expect(dialogShown()).toBeUndefined();
+  expect(shownModal()).toBeUndefined();
 
   await user.press(button(label));
   await user.press(button('Sí, eliminar'));
@@ -426,7 +412,7 @@ test('sending again after a lost reply repeats the idempotency key, so the serve
   const { user } = renderView({ startInNewFlow: true, initialOt: '804' });
   await screen.findByText('Paso 2 de 4');
   await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
-  await choose(user, 'Evento disponible', 'Gala · Noche principal');
+  await chooseOption(user, 'Evento disponible', 'Gala · Noche principal');
   await user.press(button('Continuar'));
   await addEmployee(user, 'sof', 'Sofía Martínez Ortiz');
   await user.press(button('Revisar envío'));
