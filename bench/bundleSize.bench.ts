@@ -1,10 +1,11 @@
 // Bundle sizes of the app against a near-empty Expo app on the same Expo, React Native and React versions,
 // exported in the same run: the Android Hermes bytecode bundle and the browser preview's script, in bytes
-// and modules, with the ratios, and the ten largest packages of the app's Android bundle from its source map.
+// and modules, with the ratios, the bundles the browser fetches later, and the ten largest packages of the
+// app's Android bundle and of its web start-up bundle, from their source maps.
 // Run: npm run bench:bundle
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { expoExport } from './support/expoExport';
@@ -19,14 +20,33 @@ interface Bundle {
   bytes: number;
 }
 
-function onlyBundle(outputDir: string, platform: 'android' | 'web'): Bundle {
+function bundlesOf(outputDir: string, platform: 'android' | 'web'): Bundle[] {
   const folder = join(outputDir, '_expo', 'static', 'js', platform);
   const ending = platform === 'android' ? '.hbc' : '.js';
-  const names = readdirSync(folder).filter((name) => name.endsWith(ending));
-  if (names.length !== 1) throw new Error(`expected one ${platform} bundle in ${folder}, found ${names.length}`);
-  const path = join(folder, names[0]);
-  return { path, bytes: statSync(path).size };
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(ending))
+    .map((name) => ({ path: join(folder, name), bytes: statSync(join(folder, name)).size }));
 }
+
+function onlyBundle(outputDir: string, platform: 'android'): Bundle {
+  const names = bundlesOf(outputDir, platform);
+  if (names.length !== 1) throw new Error(`expected one ${platform} bundle in ${outputDir}, found ${names.length}`);
+  return names[0];
+}
+
+/**
+ * The browser's start-up script (the entry bundle that index.html loads) and the bundles the app fetches
+ * later with import() (the signed-in shell, the face detector).
+ */
+function webBundles(outputDir: string): { entry: Bundle; later: Bundle[] } {
+  const all = bundlesOf(outputDir, 'web');
+  const entries = all.filter((bundle) => basename(bundle.path).startsWith('index-'));
+  if (entries.length !== 1) throw new Error(`expected one web entry bundle in ${outputDir}, found ${entries.length}`);
+  return { entry: entries[0], later: all.filter((bundle) => bundle !== entries[0]) };
+}
+
+/** "AppShell" from "AppShell-<hash>.js". */
+const chunkName = (bundle: Bundle) => basename(bundle.path).replace(/-[0-9a-f]+\.js$/, '');
 
 const readMap = (bundle: Bundle) => JSON.parse(readFileSync(`${bundle.path}.map`, 'utf8')) as SourceMap;
 
@@ -37,6 +57,9 @@ interface Measured {
   web: Bundle;
   webGzip: number;
   webModules: number;
+  webLater: Bundle[];
+  /** Every source in any web bundle, the later ones included. */
+  webSources: string[];
 }
 
 /**
@@ -49,7 +72,7 @@ async function measure(projectDir: string, scratch: string, name: string): Promi
   await expoExport(projectDir, shipped, ['--platform', 'android']);
   await expoExport(projectDir, mapped, ['--platform', 'android', '--platform', 'web', '--source-maps']);
   const androidMapped = onlyBundle(mapped, 'android');
-  const web = onlyBundle(mapped, 'web');
+  const { entry: web, later } = webBundles(mapped);
   const androidMap = readMap(androidMapped);
   return {
     android: onlyBundle(shipped, 'android'),
@@ -58,6 +81,8 @@ async function measure(projectDir: string, scratch: string, name: string): Promi
     web,
     webGzip: gzipSync(readFileSync(web.path)).length,
     webModules: readMap(web).sources.length,
+    webLater: later,
+    webSources: [web, ...later].flatMap((bundle) => readMap(bundle).sources),
   };
 }
 
@@ -75,12 +100,17 @@ async function main() {
         `ratio ${ratio(app.android.bytes / empty.android.bytes)} bytes, ${ratio(app.androidModules / empty.androidModules)} modules`,
     );
     console.log(
-      `web bundle: app ${mb(app.web.bytes)} (${mb(app.webGzip)} gzipped, ${app.webModules} modules), ` +
+      `web start-up bundle: app ${mb(app.web.bytes)} (${mb(app.webGzip)} gzipped, ${app.webModules} modules), ` +
         `near-empty ${mb(empty.web.bytes)} (${mb(empty.webGzip)} gzipped, ${empty.webModules} modules); ` +
         `ratio ${ratio(app.web.bytes / empty.web.bytes)} bytes, ${ratio(app.webGzip / empty.webGzip)} gzipped, ` +
         `${ratio(app.webModules / empty.webModules)} modules`,
     );
-    const webSources = readMap(app.web).sources;
+    if (app.webLater.length > 0) {
+      console.log(
+        `web bundles the app fetches later: ${app.webLater.map((bundle) => `${chunkName(bundle)} ${mb(bundle.bytes)}`).join(', ')}`,
+      );
+    }
+    const webSources = app.webSources;
     const onWeb = (name: string) => webSources.some((source) => source.includes(`node_modules/${name}/`));
     console.log(
       `on the web: react-native-reanimated ${onWeb('react-native-reanimated') ? 'PRESENT' : 'absent'}, ` +
@@ -93,6 +123,13 @@ async function main() {
     console.log('largest packages of the app\'s Android bundle (bytecode from its source map):');
     for (const [name, bytes] of packages.slice(0, 10)) {
       console.log(`  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / mapped).toFixed(1).padStart(5)}%`);
+    }
+    // A script's mapped spans run to the end of their line, so the line lengths account for every byte.
+    const webLines = readFileSync(app.web.path, 'utf8').split('\n').map((line) => line.length + 1);
+    const webPackages = packageSizes(readMap(app.web), webLines);
+    console.log('largest packages of the app\'s web start-up bundle:');
+    for (const [name, bytes] of webPackages.slice(0, 10)) {
+      console.log(`  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / app.web.bytes).toFixed(1).padStart(5)}%`);
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

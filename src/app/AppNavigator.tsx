@@ -1,19 +1,32 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAuth } from '../auth/AuthContext';
 import type { AuthContextValue, AuthState } from '../auth/types';
 import { AppUpdateScreen } from '../update/AppUpdateScreen';
 import { OptionalUpdatePrompt } from '../update/OptionalUpdatePrompt';
-import { AppShell } from './AppShell';
 import { AuthStack } from './AuthStack';
 import { BlockedScreen } from './BlockedScreen';
 import { LoadingScreen } from './LoadingScreen';
+import { preloadShell, ShellScreen } from './ShellScreen';
 
 /** Exactly one screen for the auth state, with the optional-update prompt over the login and the shell. */
 export function AppNavigator() {
-  const { state, loadingMessage, blockedMessage, versionInfo, retryStartup } = useAuth();
+  const { state, loadingMessage, blockedMessage, versionInfo, retryStartup, employee, optionalUpdateVisible } =
+    useAuth();
   const [updateScreenOpen, setUpdateScreenOpen] = useState(false);
+  // The prompt's dialog is mounted the first time the server suggests an update and stays mounted from then
+  // on; before that it would only draw nothing, and start-up skips building it.
+  const [promptMounted, setPromptMounted] = useState(false);
+  if (optionalUpdateVisible && !promptMounted) setPromptMounted(true);
   const voluntaryUpdate = updateScreenOpen && state !== 'blocked_update';
+  const sessionHeld = employee !== null;
+
+  // Where the shell is fetched apart (the browser preview): at once while a session is restored or held,
+  // else after the login screen is drawn.
+  useEffect(() => {
+    if (sessionHeld) preloadShell('now');
+    else if (state === 'signed_out') preloadShell('idle');
+  }, [sessionHeld, state]);
 
   return (
     <>
@@ -25,10 +38,12 @@ export function AppNavigator() {
         retryStartup={retryStartup}
         closeUpdate={() => setUpdateScreenOpen(false)}
       />
-      <OptionalUpdatePrompt
-        updateScreenOpen={voluntaryUpdate}
-        onOpenUpdateScreen={() => setUpdateScreenOpen(true)}
-      />
+      {promptMounted || optionalUpdateVisible ? (
+        <OptionalUpdatePrompt
+          updateScreenOpen={voluntaryUpdate}
+          onOpenUpdateScreen={() => setUpdateScreenOpen(true)}
+        />
+      ) : null}
     </>
   );
 }
@@ -69,6 +84,6 @@ function RootScreen({
     case 'signed_out':
       return <AuthStack />;
     case 'signed_in':
-      return <AppShell />;
+      return <ShellScreen loadingMessage={loadingMessage} />;
   }
 }

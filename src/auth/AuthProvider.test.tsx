@@ -89,6 +89,19 @@ describe('start-up', () => {
     expect(calledActions()).toEqual(['version']);
   });
 
+  test('a start-up version request refused with APP_UPDATE_REQUIRED shows the update screen with its text', async () => {
+    const view = await startedIn('blocked_update', { version: apiError('APP_UPDATE_REQUIRED', 'Actualiza ya.') });
+    expect(view.auth().blockedMessage).toBe('Actualiza ya.');
+    expect(calledActions()).toEqual(['version']);
+  });
+
+  test('each start-up asks the version anew: "Intentar de nuevo" sends a second request', async () => {
+    const view = await startedIn('blocked_access', { version: [networkDown(), LATEST] });
+    await act(() => view.auth().retryStartup());
+    await waitFor(() => expect(view.auth().state).toBe('signed_out'));
+    expect(calledActions()).toEqual(['version', 'version']);
+  });
+
   test.each([
     [
       'an HTML page',

@@ -9,7 +9,14 @@ import type { AuthContextValue } from './types';
 
 /** Owns the session for the life of the process and offers it, with the identity operations, to every screen. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [machine] = useState(() => new AuthMachine());
+  const [machine] = useState(() => {
+    const created = new AuthMachine();
+    // The version request of start-up leaves while the screens below are still being drawn. The handler
+    // of session-ending errors is in place before it, as it is before every other call.
+    setSessionInvalidHandler(created.handleSessionEndingError);
+    created.sendVersionRequestEarly();
+    return created;
+  });
   const [operations] = useState(() => createIdentityOperations(machine));
   const snapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
 
