@@ -30,7 +30,8 @@ function bundlesOf(outputDir: string, platform: 'android' | 'web'): Bundle[] {
 
 function onlyBundle(outputDir: string, platform: 'android'): Bundle {
   const names = bundlesOf(outputDir, platform);
-  if (names.length !== 1) throw new Error(`expected one ${platform} bundle in ${outputDir}, found ${names.length}`);
+  if (names.length !== 1)
+    throw new Error(`expected one ${platform} bundle in ${outputDir}, found ${names.length}`);
   return names[0];
 }
 
@@ -41,7 +42,8 @@ function onlyBundle(outputDir: string, platform: 'android'): Bundle {
 function webBundles(outputDir: string): { entry: Bundle; later: Bundle[] } {
   const all = bundlesOf(outputDir, 'web');
   const entries = all.filter((bundle) => basename(bundle.path).startsWith('index-'));
-  if (entries.length !== 1) throw new Error(`expected one web entry bundle in ${outputDir}, found ${entries.length}`);
+  if (entries.length !== 1)
+    throw new Error(`expected one web entry bundle in ${outputDir}, found ${entries.length}`);
   return { entry: entries[0], later: all.filter((bundle) => bundle !== entries[0]) };
 }
 
@@ -93,7 +95,10 @@ async function main() {
   try {
     const emptyDir = join(scratch, 'near-empty');
     writeNearEmptyApp(emptyDir);
-    const [app, empty] = await Promise.all([measure(ROOT, scratch, 'app'), measure(emptyDir, scratch, 'empty')]);
+    const [app, empty] = await Promise.all([
+      measure(ROOT, scratch, 'app'),
+      measure(emptyDir, scratch, 'empty'),
+    ]);
     console.log(
       `Android Hermes bundle: app ${mb(app.android.bytes)} (${app.androidModules} modules), ` +
         `near-empty ${mb(empty.android.bytes)} (${empty.androidModules} modules); ` +
@@ -120,16 +125,22 @@ async function main() {
     // The bytecode after the last mapped function is the file's tables and debug data, not any module's code.
     const packages = packageSizes(app.androidMap, []);
     const mapped = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
-    console.log('largest packages of the app\'s Android bundle (bytecode from its source map):');
+    console.log("largest packages of the app's Android bundle (bytecode from its source map):");
     for (const [name, bytes] of packages.slice(0, 10)) {
-      console.log(`  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / mapped).toFixed(1).padStart(5)}%`);
+      console.log(
+        `  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / mapped).toFixed(1).padStart(5)}%`,
+      );
     }
     // A script's mapped spans run to the end of their line, so the line lengths account for every byte.
-    const webLines = readFileSync(app.web.path, 'utf8').split('\n').map((line) => line.length + 1);
+    const webLines = readFileSync(app.web.path, 'utf8')
+      .split('\n')
+      .map((line) => line.length + 1);
     const webPackages = packageSizes(readMap(app.web), webLines);
-    console.log('largest packages of the app\'s web start-up bundle:');
+    console.log("largest packages of the app's web start-up bundle:");
     for (const [name, bytes] of webPackages.slice(0, 10)) {
-      console.log(`  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / app.web.bytes).toFixed(1).padStart(5)}%`);
+      console.log(
+        `  ${name.padEnd(36)} ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${((100 * bytes) / app.web.bytes).toFixed(1).padStart(5)}%`,
+      );
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });

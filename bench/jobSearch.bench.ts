@@ -37,16 +37,24 @@ async function activeJobs(apiBaseUrl: string): Promise<Job[]> {
     'X-Employee-App-Version': APP_VERSION,
   };
   const call = (action: string, init: RequestInit = {}) =>
-    fetch(`${apiBaseUrl}?module=employeeapp&action=${action}${init.method ? '' : '&filter=active'}`, init).then(
-      (reply) => reply.json() as Promise<Record<string, unknown>>,
-    );
+    fetch(
+      `${apiBaseUrl}?module=employeeapp&action=${action}${init.method ? '' : '&filter=active'}`,
+      init,
+    ).then((reply) => reply.json() as Promise<Record<string, unknown>>);
   const login = await call('login', {
     method: 'POST',
     headers,
-    body: JSON.stringify({ username: 'empleado', pin: DEFAULT_DEMO_PIN, platform: 'android', app_version: APP_VERSION }),
+    body: JSON.stringify({
+      username: 'empleado',
+      pin: DEFAULT_DEMO_PIN,
+      platform: 'android',
+      app_version: APP_VERSION,
+    }),
   });
   const token = String(login.session_token);
-  const reply = await call('jobs', { headers: { ...headers, Authorization: `Bearer ${token}`, 'X-Employee-Session': token } });
+  const reply = await call('jobs', {
+    headers: { ...headers, Authorization: `Bearer ${token}`, 'X-Employee-Session': token },
+  });
   return listableJobs(reply.jobs as Job[]);
 }
 
@@ -74,7 +82,12 @@ async function watchFrames(page: Page): Promise<void> {
 const framesRecorded = (page: Page) =>
   page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames.length);
 
-async function measureBrowser(): Promise<{ openMs: number; frames: number[]; settledOnEveryMatch: boolean; total: number }> {
+async function measureBrowser(): Promise<{
+  openMs: number;
+  frames: number[];
+  settledOnEveryMatch: boolean;
+  total: number;
+}> {
   ensureWebBuild();
   const bench = await startBenchServer({ bench: true });
   const browser = await launchBrowser();
@@ -87,7 +100,9 @@ async function measureBrowser(): Promise<{ openMs: number; frames: number[]; set
     await throttleCpu(page, CPU_SLOWDOWN);
 
     await page.getByLabel('Abrir menú').click();
-    const entry = page.locator('[aria-modal="true"]').getByRole('button', { name: 'Lista de OT', exact: true });
+    const entry = page
+      .locator('[aria-modal="true"]')
+      .getByRole('button', { name: 'Lista de OT', exact: true });
     await entry.waitFor();
     const openStart = Date.now();
     await entry.click();
@@ -101,7 +116,8 @@ async function measureBrowser(): Promise<{ openMs: number; frames: number[]; set
     let settledOnEveryMatch = true;
     for (const text of TYPED) {
       await search.click();
-      if (!(await search.evaluate((node) => node === document.activeElement))) throw new Error('the search is not focused');
+      if (!(await search.evaluate((node) => node === document.activeElement)))
+        throw new Error('the search is not focused');
       for (const character of text) {
         const before = await framesRecorded(page);
         await page.keyboard.type(character);
@@ -153,7 +169,14 @@ function measureHermes() {
     const bundle = join(dir, 'filterKernel.js');
     const build = spawnSync(
       join(ROOT, 'node_modules', '.bin', 'esbuild'),
-      [join(__dirname, 'filterKernel.ts'), '--bundle', '--format=iife', '--target=es2017', `--outfile=${bundle}`, '--log-level=error'],
+      [
+        join(__dirname, 'filterKernel.ts'),
+        '--bundle',
+        '--format=iife',
+        '--target=es2017',
+        `--outfile=${bundle}`,
+        '--log-level=error',
+      ],
       { encoding: 'utf8' },
     );
     if (build.status !== 0) throw new Error(`esbuild failed: ${build.stderr}`);
@@ -170,7 +193,8 @@ async function main() {
   const browser = await measureBrowser();
   const node = measureNodeFilter();
   const hermes = measureHermes();
-  if (hermes.counts.join() !== node.kernel.counts.join()) throw new Error('Hermes and Node found different jobs');
+  if (hermes.counts.join() !== node.kernel.counts.join())
+    throw new Error('Hermes and Node found different jobs');
 
   const p50 = percentile(browser.frames, 0.5);
   const p95 = percentile(browser.frames, 0.95);

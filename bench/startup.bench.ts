@@ -45,13 +45,21 @@ async function watchReady(page: Page, ready: { selector?: string; text?: string 
 }
 
 async function readyAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { benchReadyAt?: number }).benchReadyAt, null, {
-    timeout: 60_000,
-  });
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { benchReadyAt?: number }).benchReadyAt,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   return Number(await handle.jsonValue());
 }
 
-async function coldStart(browser: Browser, url: string, ready: { selector?: string; text?: string }): Promise<number> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  ready: { selector?: string; text?: string },
+): Promise<number> {
   const page = await newPhonePage(browser);
   try {
     await watchReady(page, ready);
@@ -88,7 +96,11 @@ async function signedInReload(page: Page) {
   const onRequest = (request: import('playwright-core').Request) => {
     const url = new URL(request.url());
     if (url.pathname === API_PATH)
-      requests.set(request, { start: performance.now(), end: Number.POSITIVE_INFINITY, action: url.searchParams.get('action') ?? '' });
+      requests.set(request, {
+        start: performance.now(),
+        end: Number.POSITIVE_INFINITY,
+        action: url.searchParams.get('action') ?? '',
+      });
   };
   const onDone = (request: import('playwright-core').Request) => {
     const entry = requests.get(request);
@@ -108,7 +120,9 @@ async function signedInReload(page: Page) {
     return {
       homeMs,
       count: before.length,
-      sequential: sequentialDepth(before.map((request) => ({ ...request, end: Math.min(request.end, homeSeenAt) }))),
+      sequential: sequentialDepth(
+        before.map((request) => ({ ...request, end: Math.min(request.end, homeSeenAt) })),
+      ),
       actions: before.map((request) => request.action),
     };
   } finally {
@@ -126,7 +140,12 @@ async function main() {
   writeNearEmptyApp(emptyDir);
   await expoExport(emptyDir, join(emptyDir, 'dist'), ['--platform', 'web']);
   // The near-empty app is served by the same server code (compression and caching included).
-  const empty = await startServer({ port: 0, dataDir: join(scratch, 'data'), reset: true, webRoot: join(emptyDir, 'dist') });
+  const empty = await startServer({
+    port: 0,
+    dataDir: join(scratch, 'data'),
+    reset: true,
+    webRoot: join(emptyDir, 'dist'),
+  });
   const proxy = await startLatencyProxy(app.server.origin);
   const browser = await launchBrowser();
   try {
@@ -136,7 +155,9 @@ async function main() {
     await coldStart(browser, `${app.server.origin}/`, { selector: 'input[placeholder="Usuario"]' });
     await coldStart(browser, `${empty.origin}/`, { text: NEAR_EMPTY_TEXT });
     for (let run = 0; run < RUNS; run += 1) {
-      appRuns.push(await coldStart(browser, `${app.server.origin}/`, { selector: 'input[placeholder="Usuario"]' }));
+      appRuns.push(
+        await coldStart(browser, `${app.server.origin}/`, { selector: 'input[placeholder="Usuario"]' }),
+      );
       emptyRuns.push(await coldStart(browser, `${empty.origin}/`, { text: NEAR_EMPTY_TEXT }));
     }
     const startRatio = median(appRuns) / median(emptyRuns);

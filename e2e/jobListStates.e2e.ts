@@ -91,7 +91,10 @@ test('job list on a small phone: the banner folds away while scrolling, tabs and
   await signIn(page, 'supervisor');
   await openModule(page, 'Reportar Costo');
   await page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
-  await page.getByRole('button', { name: /^Seleccionar OT / }).first().waitFor({ timeout: UI_TIMEOUT });
+  await page
+    .getByRole('button', { name: /^Seleccionar OT / })
+    .first()
+    .waitFor({ timeout: UI_TIMEOUT });
   await checkScreen(page, 'ot-selector');
   const banner = page.getByTestId('jobListBanner');
   expect(await banner.isVisible()).toBe(true);

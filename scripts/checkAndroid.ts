@@ -12,7 +12,17 @@ import buildAppConfig, { BLOCKED_PERMISSIONS } from '../app.config';
 const ROOT = resolve(__dirname, '..');
 const APPLICATION_ID = 'com.ostrand.valtera';
 /** Never copied into the scratch project: installed, generated or local-only folders. */
-const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios', 'data', 'coverage', 'web-build']);
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'dist',
+  'android',
+  'ios',
+  'data',
+  'coverage',
+  'web-build',
+]);
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /** Release builds refuse plain HTTP, so they are generated with HTTPS addresses. */
@@ -41,7 +51,11 @@ function runExpo(cwd: string, args: string[], env: Record<string, string | undef
     ...env,
   };
   for (const [name, value] of Object.entries(childEnv)) if (value === undefined) delete childEnv[name];
-  return spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, { cwd, env: childEnv, encoding: 'utf8' });
+  return spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+    cwd,
+    env: childEnv,
+    encoding: 'utf8',
+  });
 }
 
 /** A copy of the project's sources with the installed packages linked in, under the system's temporary folder. */
@@ -87,7 +101,9 @@ function dependencyFolders(): string[] {
     };
     for (const dependency of Object.keys(pkg.dependencies ?? {})) visit(dependency);
   };
-  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
   for (const name of Object.keys(app.dependencies)) visit(name);
   return [...seen];
 }
@@ -147,7 +163,8 @@ function checkRelease(dir: string): void {
   check(gradleSetting(gradle, 'applicationId') === APPLICATION_ID, `the application id is ${APPLICATION_ID}`);
   check(gradleSetting(gradle, 'versionName') === config.version, `the version name is ${config.version}`);
   check(
-    gradleSetting(gradle, 'versionCode') === String(versionCode) && config.android?.versionCode === versionCode,
+    gradleSetting(gradle, 'versionCode') === String(versionCode) &&
+      config.android?.versionCode === versionCode,
     `the version code is ${versionCode}, the version name without its dots`,
   );
 }
@@ -157,7 +174,10 @@ function checkDevelopment(dir: string): void {
   check(result.status === 0, 'the development native project is generated with the local HTTP server');
   if (result.status !== 0) return;
   const manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  check(cleartextSetting(manifest) === 'true', 'the development build, and only it, allows cleartext traffic');
+  check(
+    cleartextSetting(manifest) === 'true',
+    'the development build, and only it, allows cleartext traffic',
+  );
 }
 
 function checkPreviewRefusesHttp(dir: string): void {

@@ -11,13 +11,7 @@ export {
   setPermissions,
   setSettings,
 } from './control/client';
-export type {
-  BankFaultSpec,
-  ControlCommand,
-  FaultMode,
-  FaultSpec,
-  ReceivedCall,
-} from './control/commands';
+export type { BankFaultSpec, ControlCommand, FaultMode, FaultSpec, ReceivedCall } from './control/commands';
 export { DEFAULT_DEMO_PIN } from './db/openSeededDatabase';
 export { API_BASE_PATH, PHOTO_PATH } from './routeRequest';
 export { DEMO_EMPLOYEES } from './seed/people';

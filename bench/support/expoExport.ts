@@ -4,7 +4,12 @@ import { join } from 'node:path';
 const EXPO = join(__dirname, '..', '..', 'node_modules', '.bin', 'expo');
 
 /** Runs `expo export` for a project offline; rejects with its output when it fails. */
-export function expoExport(projectDir: string, outputDir: string, extraArgs: string[], env: Record<string, string> = {}) {
+export function expoExport(
+  projectDir: string,
+  outputDir: string,
+  extraArgs: string[],
+  env: Record<string, string> = {},
+) {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(EXPO, ['export', '--output-dir', outputDir, ...extraArgs], {
       cwd: projectDir,

@@ -11,8 +11,18 @@ export const NEAR_EMPTY_TEXT = 'Hola desde una app casi vacía';
  * (the repository's own installed packages, linked in) that shows one text and one icon, in `dir`.
  */
 export function writeNearEmptyApp(dir: string): void {
-  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime', '@expo/vector-icons'];
+  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const pick = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+    '@expo/vector-icons',
+  ];
   mkdirSync(dir, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),

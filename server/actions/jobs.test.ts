@@ -47,17 +47,20 @@ test.each([
   ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
   ['identity', undefined, (bytes: Buffer) => bytes],
   ['', undefined, (bytes: Buffer) => bytes],
-])('the job list with Accept-Encoding "%s" comes as %s and decodes to the same reply', async (accept, encoding, decode) => {
-  const plain = await getRawJobs('identity');
-  const reply = await getRawJobs(accept);
-  expect(reply.headers['content-encoding']).toBe(encoding);
-  expect(reply.headers.vary).toBe('Accept-Encoding');
-  expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
-  if (encoding) expect(reply.bytes.length).toBeLessThan(plain.bytes.length / 4);
-  const body = JSON.parse(decode(reply.bytes).toString('utf8'));
-  expect(body).toEqual(JSON.parse(plain.bytes.toString('utf8')));
-  expect(body.jobs.length).toBeGreaterThan(150);
-});
+])(
+  'the job list with Accept-Encoding "%s" comes as %s and decodes to the same reply',
+  async (accept, encoding, decode) => {
+    const plain = await getRawJobs('identity');
+    const reply = await getRawJobs(accept);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+    if (encoding) expect(reply.bytes.length).toBeLessThan(plain.bytes.length / 4);
+    const body = JSON.parse(decode(reply.bytes).toString('utf8'));
+    expect(body).toEqual(JSON.parse(plain.bytes.toString('utf8')));
+    expect(body.jobs.length).toBeGreaterThan(150);
+  },
+);
 
 test.each([
   ['recent', RECENT_JOBS_SQL],

@@ -129,7 +129,12 @@ export function examinePhoto(data: Buffer): PhotoQuality {
   }
   let image: { width: number; height: number; data: Uint8Array };
   try {
-    image = decode(data, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: 20, maxMemoryUsageInMB: 256 });
+    image = decode(data, {
+      useTArray: true,
+      formatAsRGBA: true,
+      maxResolutionInMP: 20,
+      maxMemoryUsageInMB: 256,
+    });
   } catch {
     throw notJpeg();
   }

@@ -23,7 +23,9 @@ export function purgeStaleRecords(db: Database, now: Date): PurgeCounts {
     const idempotencyRecords = db
       .prepare(`DELETE FROM idempotency_records WHERE created_at < @replyCutoff OR session_id IN (${ended})`)
       .run({ cutoff: sessionCutoff, replyCutoff }).changes;
-    db.prepare(`DELETE FROM bank_authorizations WHERE session_id IN (${ended})`).run({ cutoff: sessionCutoff });
+    db.prepare(`DELETE FROM bank_authorizations WHERE session_id IN (${ended})`).run({
+      cutoff: sessionCutoff,
+    });
     const sessions = db
       .prepare('DELETE FROM sessions WHERE expires_at < @cutoff OR revoked_at < @cutoff')
       .run({ cutoff: sessionCutoff }).changes;

@@ -55,7 +55,18 @@ export function isFile(path: string): boolean {
 }
 
 /** Text formats worth compressing; images, fonts in woff and audio are compressed already or barely shrink. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.ico',
+]);
 
 /**
  * A build file whose name carries its content hash (the web export's bundles and assets, such as

@@ -57,5 +57,8 @@ export function hashPin(pin: string): string {
 export function verifyPin(pin: string, stored: string): boolean {
   const decoded = decode(stored);
   if (!decoded) return false;
-  return timingSafeEqual(scryptSync(pin, decoded.salt, decoded.expected.length, decoded.options), decoded.expected);
+  return timingSafeEqual(
+    scryptSync(pin, decoded.salt, decoded.expected.length, decoded.options),
+    decoded.expected,
+  );
 }

@@ -37,8 +37,6 @@ test('the figure sits on the background with blended edges', () => {
   // Along the head's outline some pixels are neither colour: the edge is smoothed.
   const aboveMiddle = Math.round((PORTRAIT_SIZE * 27) / 96);
   const row = Array.from({ length: PORTRAIT_SIZE }, (_, x) => at(x, aboveMiddle));
-  const blended = row.filter(
-    (pixel) => pixel.join() !== BACKGROUND.join() && pixel.join() !== FIGURE.join(),
-  );
+  const blended = row.filter((pixel) => pixel.join() !== BACKGROUND.join() && pixel.join() !== FIGURE.join());
   expect(blended.length).toBeGreaterThan(0);
 });

@@ -104,7 +104,9 @@ describe('request', () => {
   ])('%s reaches the caller as the one Spanish connection message', async (_label, failure) => {
     httpFake.respondWith(() => failure);
     const error = await request('me', {}, { sessionToken: 't' }).catch((e: unknown) => e);
-    expect(error).toEqual(new Error('No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'));
+    expect(error).toEqual(
+      new Error('No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'),
+    );
     expect(error).not.toBeInstanceOf(EmployeeAppApiError);
   });
 });
@@ -140,7 +142,13 @@ describe('a server that accepts and never answers', () => {
     ['a POST', () => request('logout', {}, { method: 'POST', sessionToken: 't' })],
     [
       'an upload',
-      () => requestMultipart('profile_photo_update', { phase: 'validate' }, { name: 'photo', uri: __filename }, 't'),
+      () =>
+        requestMultipart(
+          'profile_photo_update',
+          { phase: 'validate' },
+          { name: 'photo', uri: __filename },
+          't',
+        ),
     ],
   ])('%s ends after its time-out with the connection message', async (_label, call) => {
     const started = Date.now();
@@ -209,18 +217,24 @@ describe('parseApiResponse', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['SESSION_INVALID', 'SESSION_EXPIRED', 'SESSION_REVOKED', 'EMPLOYEE_REVOKED', 'APP_UPDATE_REQUIRED'])(
-    '%s is a session-ending code: the handler hears of it with the token of the call',
-    async (code) => {
-      const handler = jest.fn();
-      setSessionInvalidHandler(handler);
-      httpFake.respondWith(() => ({ status: 401, body: JSON.stringify({ status: 'error', code, message: 'm' }) }));
-      await expect(request('announcements', {}, { sessionToken: 'tok-9' })).rejects.toThrow('m');
-      expect(handler).toHaveBeenCalledTimes(1);
-      expect(handler.mock.calls[0][0]).toMatchObject({ code });
-      expect(handler.mock.calls[0][1]).toBe('tok-9');
-    },
-  );
+  test.each([
+    'SESSION_INVALID',
+    'SESSION_EXPIRED',
+    'SESSION_REVOKED',
+    'EMPLOYEE_REVOKED',
+    'APP_UPDATE_REQUIRED',
+  ])('%s is a session-ending code: the handler hears of it with the token of the call', async (code) => {
+    const handler = jest.fn();
+    setSessionInvalidHandler(handler);
+    httpFake.respondWith(() => ({
+      status: 401,
+      body: JSON.stringify({ status: 'error', code, message: 'm' }),
+    }));
+    await expect(request('announcements', {}, { sessionToken: 'tok-9' })).rejects.toThrow('m');
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0][0]).toMatchObject({ code });
+    expect(handler.mock.calls[0][1]).toBe('tok-9');
+  });
 
   test('other codes, and any code with no handler, only raise', async () => {
     const handler = jest.fn();

@@ -82,7 +82,8 @@ export async function parseApiResponse<T extends object = Record<string, unknown
   const envelope = parsed as Record<string, unknown>;
   if (isObject && envelope.status === 'error') {
     const error = new EmployeeAppApiError(envelope);
-    if (error.code && SESSION_ENDING_CODES.includes(error.code)) sessionInvalidHandler?.(error, sessionToken || undefined);
+    if (error.code && SESSION_ENDING_CODES.includes(error.code))
+      sessionInvalidHandler?.(error, sessionToken || undefined);
     throw error;
   }
   if (!reply.ok || !isObject || !('status' in envelope)) {

@@ -18,7 +18,8 @@ const absent = (value: unknown) => value === undefined || value === null;
  */
 export function isValidEmployee(value: unknown): boolean {
   if (!isRecord(value)) return false;
-  if (TEXT_MEMBERS.some((member) => !absent(value[member]) && typeof value[member] !== 'string')) return false;
+  if (TEXT_MEMBERS.some((member) => !absent(value[member]) && typeof value[member] !== 'string'))
+    return false;
   const id = value.employee_id;
   if (!absent(id) && typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return false;
   const permissions = value.permissions;

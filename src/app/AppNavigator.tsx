@@ -11,8 +11,15 @@ import { preloadShell, ShellScreen } from './ShellScreen';
 
 /** Exactly one screen for the auth state, with the optional-update prompt over the login and the shell. */
 export function AppNavigator() {
-  const { state, loadingMessage, blockedMessage, versionInfo, retryStartup, employee, optionalUpdateVisible } =
-    useAuth();
+  const {
+    state,
+    loadingMessage,
+    blockedMessage,
+    versionInfo,
+    retryStartup,
+    employee,
+    optionalUpdateVisible,
+  } = useAuth();
   const [updateScreenOpen, setUpdateScreenOpen] = useState(false);
   // The prompt's dialog is mounted the first time the server suggests an update and stays mounted from then
   // on; before that it would only draw nothing, and start-up skips building it.

@@ -17,8 +17,7 @@ const TITLE_OF: Record<string, string> = {
 };
 const ORDER = Object.keys(TITLE_OF);
 const ALWAYS = ['inicio', 'avisos', 'carnetDigital', 'listaOt', 'ajustes'];
-const titles = (keys: string[]) =>
-  ORDER.filter((key) => keys.includes(key)).map((key) => TITLE_OF[key]);
+const titles = (keys: string[]) => ORDER.filter((key) => keys.includes(key)).map((key) => TITLE_OF[key]);
 
 test('the table holds every drawer module in display order with its title, icon and permission', () => {
   expect(MENU_ITEMS.map((item) => [item.key, item.title, item.icon, item.permission ?? null])).toEqual([

@@ -90,7 +90,9 @@ describe('start-up', () => {
   });
 
   test('a start-up version request refused with APP_UPDATE_REQUIRED shows the update screen with its text', async () => {
-    const view = await startedIn('blocked_update', { version: apiError('APP_UPDATE_REQUIRED', 'Actualiza ya.') });
+    const view = await startedIn('blocked_update', {
+      version: apiError('APP_UPDATE_REQUIRED', 'Actualiza ya.'),
+    });
     expect(view.auth().blockedMessage).toBe('Actualiza ya.');
     expect(calledActions()).toEqual(['version']);
   });

@@ -77,10 +77,15 @@ describe('a login reply the app cannot rely on', () => {
     ['an employee that is null', { employee: null }],
   ])('with %s is refused: nothing stored, no push registration', async (_label, change) => {
     store.items.set('valtera_biometric_enabled', '1');
-    scriptActions({ version: ok({ is_latest: true }), login: { body: JSON.stringify({ ...valid, ...change }) } });
+    scriptActions({
+      version: ok({ is_latest: true }),
+      login: { body: JSON.stringify({ ...valid, ...change }) },
+    });
     const view = renderAuthProvider();
     await act(async () => undefined);
-    await expect(view.auth().login('ana', '1234')).rejects.toThrow('El servidor devolvió una respuesta inválida.');
+    await expect(view.auth().login('ana', '1234')).rejects.toThrow(
+      'El servidor devolvió una respuesta inválida.',
+    );
     await act(async () => undefined);
     expect(view.auth()).toMatchObject({ state: 'signed_out', employee: null });
     expect([...store.items.keys()]).toEqual(['valtera_biometric_enabled']);

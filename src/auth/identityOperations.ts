@@ -21,7 +21,13 @@ async function settleWithin(call: Promise<unknown>, ms: number): Promise<void> {
     timer = setTimeout(resolve, ms);
   });
   try {
-    await Promise.race([call.then(() => undefined, () => undefined), elapsed]);
+    await Promise.race([
+      call.then(
+        () => undefined,
+        () => undefined,
+      ),
+      elapsed,
+    ]);
   } finally {
     clearTimeout(timer);
   }
@@ -110,8 +116,7 @@ export function createIdentityOperations(machine: AuthMachine): IdentityOperatio
     async setBiometricEnabled(enabled) {
       if (enabled) {
         // A hardware query that itself fails means the same to the user as no biometrics at all.
-        if (!(await biometrics.isAvailable().catch(() => false)))
-          throw new Error(AUTH_MESSAGES.noBiometrics);
+        if (!(await biometrics.isAvailable().catch(() => false))) throw new Error(AUTH_MESSAGES.noBiometrics);
         if (!(await passBiometricPrompt(PROMPTS.enableBiometrics)))
           throw new Error(AUTH_MESSAGES.identityNotConfirmed);
         if (machine.pendingReauthSecret)

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RunningServer, type StartOptions,startServer } from '../../server';
+import { type RunningServer, type StartOptions, startServer } from '../../server';
 import { setBuildConfig } from '../platform/fakes/buildConfig';
 
 /**

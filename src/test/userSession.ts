@@ -1,6 +1,9 @@
 import { userEvent } from '@testing-library/react-native';
 import { getHostParent, isHostElement } from '@testing-library/react-native/build/helpers/component-tree';
-import { isHostText, isHostTextInput } from '@testing-library/react-native/build/helpers/host-component-names';
+import {
+  isHostText,
+  isHostTextInput,
+} from '@testing-library/react-native/build/helpers/host-component-names';
 import { isPointerEventEnabled } from '@testing-library/react-native/build/helpers/pointer-events';
 import { wrapAsync } from '@testing-library/react-native/build/helpers/wrap-async';
 import { EventBuilder } from '@testing-library/react-native/build/user-event/event-builder';

@@ -24,13 +24,12 @@ export function InfoBanner({
   if (tone === 'success' && !loading) return <SuccessBanner message={message} />;
   const color = theme.colors.primaryDark;
   return (
-    <View
-      style={styles.banner}
-      accessible
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={message}
-    >
-      {loading ? <ActivityIndicator accessibilityLabel="Cargando" color={color} /> : <Ionicons name={icon} size={20} color={color} />}
+    <View style={styles.banner} accessible accessibilityLiveRegion="polite" accessibilityLabel={message}>
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Cargando" color={color} />
+      ) : (
+        <Ionicons name={icon} size={20} color={color} />
+      )}
       <Text style={[styles.text, { color }]}>{message}</Text>
     </View>
   );

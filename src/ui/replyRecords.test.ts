@@ -28,5 +28,8 @@ test.each([
 test('only the object entries of a list are kept, in their order', () => {
   const first = { id: 1 };
   const second = {};
-  expect(objectEntries([null, first, 5, 'x', [], [{ id: 2 }], second, undefined, true])).toEqual([first, second]);
+  expect(objectEntries([null, first, 5, 'x', [], [{ id: 2 }], second, undefined, true])).toEqual([
+    first,
+    second,
+  ]);
 });

@@ -100,7 +100,10 @@ export function useUpdateFlow({ versionInfo, required, onClose }: UpdateFlowInpu
         try {
           await runExternalActivity(openUnknownSourcesSettings);
         } catch (error) {
-          dispatch({ type: 'settingsFailed', message: errorMessage(error, UPDATE_MESSAGES.settingsFallback) });
+          dispatch({
+            type: 'settingsFailed',
+            message: errorMessage(error, UPDATE_MESSAGES.settingsFallback),
+          });
         }
       }),
     [runExternalActivity, runSettingsOnce],

@@ -49,7 +49,8 @@ const engine: FaceEngine = {
   },
   countFaces(uri) {
     detectedUris.push(uri);
-    if (script.kind === 'detectFails') return Promise.reject(new Error(script.message ?? 'Detector averiado'));
+    if (script.kind === 'detectFails')
+      return Promise.reject(new Error(script.message ?? 'Detector averiado'));
     if (script.kind === 'held') {
       return new Promise<number>((resolve, reject) => (held = { resolve, reject }));
     }

@@ -65,7 +65,9 @@ function jpegOf(side: number): Buffer {
       if (look === 'portrait') {
         if (distance <= 1) value = (((x >> 2) + (y >> 2)) & 1) === 1 ? 60 : 120;
       } else {
-        value = Math.round(background + (120 - background) * Math.min(1, Math.max(0, (1.6 - distance) / 1.2)));
+        value = Math.round(
+          background + (120 - background) * Math.min(1, Math.max(0, (1.6 - distance) / 1.2)),
+        );
       }
       const i = (y * side + x) * 4;
       data[i] = data[i + 1] = data[i + 2] = value;

@@ -11,7 +11,7 @@ import {
   resultAmountText,
 } from './multasDerivations';
 import { MULTAS_MESSAGES } from './multasMessages';
-import { initialMultasWizardState, multasWizardReducer,type MultasWizardState } from './multasWizardState';
+import { initialMultasWizardState, multasWizardReducer, type MultasWizardState } from './multasWizardState';
 
 test.each([
   ['Tardanza', 'time-outline'],

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PayrollTab } from '../../app/moduleKeys';
-import { type IconTab,IconTabRow } from '../../ui/IconTabRow';
+import { type IconTab, IconTabRow } from '../../ui/IconTabRow';
 import { theme } from '../../ui/theme';
 import { PAYROLL_MESSAGES } from './payrollMessages';
 

@@ -40,7 +40,9 @@ export function HistoryPager({
       <View style={styles.status}>
         <View style={styles.pageLine}>
           <Text style={styles.page}>{`Página ${page} de ${totalPages}`}</Text>
-          {turning ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color={theme.colors.primary} /> : null}
+          {turning ? (
+            <ActivityIndicator accessibilityLabel="Cargando" size="small" color={theme.colors.primary} />
+          ) : null}
         </View>
         <Text style={styles.count}>{`${total} solicitudes · ${pageSize} por página`}</Text>
       </View>

@@ -1,4 +1,4 @@
-import { type IconTab,IconTabRow } from '../../ui/IconTabRow';
+import { type IconTab, IconTabRow } from '../../ui/IconTabRow';
 
 export interface TransferModuleTabsProps {
   current: 'new' | 'history';
