@@ -224,7 +224,7 @@ test('the ID card and the photo screen fit a small phone', async () => {
 const NO_PARTICIPATIONS = 'Aún no tienes envíos';
 const PAGER = /^Página \d+ de \d+/;
 
-/** From the pay statement, opens "Adm. Nómina"; the fault, when given, is set just before. */
+/** From the pay statement, opens "Adm. Nómina" (a new view, which loads its list again). */
 async function openParticipations(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Adm. Nómina', exact: true }).click();
   await seeText(page, 'Participaciones de Nómina');
