@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { receivedCalls } from '../server';
@@ -10,31 +8,12 @@ import { chooseOption, openModule, passPinGate, seeText, signIn, UI_TIMEOUT } fr
 
 const app = withBrowserApp();
 
-const ARTIFACTS = join(__dirname, 'artifacts');
-
 // Seeded: OT 800 has one open event ("Congreso Médico", from today over four days, plus a locked one), and
 // Ramón Núñez Báez is already registered there today, so registering him again asks for a confirmation.
 const OT = '800';
 const EVENT = 'Congreso Médico';
 const RAMON = 'Ramón Núñez Báez';
 const LUCIA = 'Lucía Fernández';
-
-/** Takes the screenshot once the dialogs' fades are over (the endless spinners aside). */
-async function shoot(page: Page, name: string): Promise<void> {
-  // A fade starts a frame or two after the dialog mounts.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    undefined,
-    { timeout: UI_TIMEOUT },
-  );
-  await page.screenshot({ path: join(ARTIFACTS, `participations-${name}.png`), fullPage: true });
-}
 
 /** Signs in as `nomina`, passes the PIN gate of "Nómina" and opens the "Adm. Nómina" tab. */
 async function openSupervision(page: Page): Promise<void> {
@@ -53,10 +32,13 @@ async function seeStep(page: Page, step: number, title: string): Promise<void> {
   await seeText(page, title);
 }
 
-/** Finds an employee by a search and adds the selection to the registration. */
-async function addEmployee(page: Page, search: string, name: string): Promise<void> {
+/** Finds an employee by a search and adds the selection to the registration; `screen` checks the search. */
+async function addEmployee(page: Page, search: string, name: string, screen?: string): Promise<void> {
   await page.getByLabel('Buscar empleado', { exact: true }).fill(search);
+  if (screen) await checkScreen(page, `${screen}-busqueda`);
   await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: 'Agregar al envío', exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  if (screen) await checkScreen(page, `${screen}-elegido`);
   await page.getByRole('button', { name: 'Agregar al envío', exact: true }).click();
   await seeText(page, name);
 }
@@ -82,12 +64,12 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   const { page, server } = app;
   const today = localDateText(new Date());
   await openSupervision(page);
-  await shoot(page, '1-adm-nomina');
+  await checkScreen(page, 'participaciones-historial');
 
   await page.getByRole('button', { name: 'Nueva participación', exact: true }).click();
   await seeStep(page, 1, 'Orden de trabajo');
   await page.getByLabel('Número de OT').fill(OT);
-  await shoot(page, '2-paso-ot');
+  await checkScreen(page, 'participaciones-paso-ot');
   await page.getByRole('button', { name: 'Buscar eventos', exact: true }).click();
 
   // The only open event is chosen, on its first day; the locked one is listed but cannot be chosen.
@@ -97,36 +79,37 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   expect(await page.getByRole('button', { name: 'Evento disponible', exact: true }).innerText()).toContain(
     EVENT,
   );
-  expect(await page.getByRole('button', { name: today, exact: true }).getAttribute('aria-selected')).toBe(
+  expect(await page.getByRole('radio', { name: today, exact: true }).getAttribute('aria-checked')).toBe(
     'true',
   );
-  await shoot(page, '3-paso-evento');
+  await checkScreen(page, 'participaciones-paso-evento');
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
 
   await seeStep(page, 3, 'Agregar empleados');
-  await addEmployee(page, 'Ramón', RAMON);
+  await checkScreen(page, 'participaciones-paso-empleados-inicio');
+  await addEmployee(page, 'Ramón', RAMON, 'participaciones-paso-empleados');
   await addEmployee(page, 'Lucía', LUCIA);
   await seeText(page, 'Empleados agregados (2)');
-  await shoot(page, '4-paso-empleados');
+  await checkScreen(page, 'participaciones-paso-empleados');
   await page.getByRole('button', { name: 'Revisar envío', exact: true }).click();
 
   await seeStep(page, 4, 'Confirmar participaciones');
   await seeText(page, `OT ${OT} · ${today}`);
   await page.getByLabel(`${RAMON}: Técnico de montaje, ${today}`).waitFor({ timeout: UI_TIMEOUT });
   await page.getByLabel(`${LUCIA}: Técnico de sonido, ${today}`).waitFor({ timeout: UI_TIMEOUT });
-  await shoot(page, '5-paso-confirmar');
+  await checkScreen(page, 'participaciones-paso-confirmar');
   await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
   // Ramón already has a participation today in this OT: the supervisor is asked before a second one.
   await seeText(page, 'Posible participación duplicada');
   await seeText(page, 'Ya registrada: Técnico de montaje (Pendiente)');
   await seeText(page, 'Nueva labor: Técnico de montaje');
-  await shoot(page, '6-duplicado');
+  await checkScreen(page, 'participaciones-duplicado');
   await page.getByRole('button', { name: 'Sí, agregar', exact: true }).click();
 
   await seeText(page, '¡Envío completado!');
   await seeText(page, `Se registraron 2 participaciones en ${EVENT}.`);
-  await shoot(page, '7-envio-completado');
+  await checkScreen(page, 'participaciones-envio-completado');
   const creates = await receivedCalls(server.origin, 'payroll_supervisor_create');
   expect(creates.map((call) => call.params)).toEqual([
     {
@@ -149,27 +132,42 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   await group.getByText('4 participaciones', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
   expect(await group.getByText('Posible duplicado').count()).toBe(2);
   await group.getByText(LUCIA, { exact: true }).scrollIntoViewIfNeeded();
-  await shoot(page, '8-periodo-actual');
+  await checkScreen(page, 'participaciones-periodo-actual');
+
+  // The previous period is a list of its own, and the current one comes back as it was.
+  await page.getByRole('tab', { name: 'Período anterior' }).click();
+  await page.getByText('Cargando participaciones...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  expect(await page.getByRole('tab', { name: 'Período anterior' }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
+  expect(await page.getByText(LUCIA, { exact: true }).count()).toBe(0);
+  await checkScreen(page, 'participaciones-periodo-anterior');
+  await page.getByRole('tab', { name: 'Período actual' }).click();
+  await (await findGroup(page, OT, today)).getByText(LUCIA, { exact: true }).waitFor({ timeout: UI_TIMEOUT });
 
   // Edit Lucía's row: same event and date, another labour.
   await page.getByRole('button', { name: `Modificar participación de ${LUCIA}`, exact: true }).click();
   await seeStep(page, 1, 'Orden de trabajo');
   await seeText(page, 'MODIFICAR PARTICIPACIÓN');
   expect(await page.getByLabel('Número de OT').inputValue()).toBe(OT);
+  await checkScreen(page, 'participaciones-modificar-paso-ot');
   await page.getByRole('button', { name: 'Buscar eventos', exact: true }).click();
   await seeStep(page, 2, 'Evento y fecha');
-  expect(await page.getByRole('button', { name: today, exact: true }).getAttribute('aria-selected')).toBe(
+  await checkScreen(page, 'participaciones-modificar-paso-evento');
+  expect(await page.getByRole('radio', { name: today, exact: true }).getAttribute('aria-checked')).toBe(
     'true',
   );
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await seeStep(page, 3, 'Datos de la participación');
   await chooseOption(page, 'Labor', 'Luces e iluminación');
-  await shoot(page, '9-modificar');
+  await checkScreen(page, 'participaciones-modificar-datos');
   await page.getByRole('button', { name: 'Revisar envío', exact: true }).click();
   await seeStep(page, 4, 'Confirmar participaciones');
   await page.getByLabel(`${LUCIA}: Luces e iluminación, ${today}`).waitFor({ timeout: UI_TIMEOUT });
+  await checkScreen(page, 'participaciones-modificar-confirmar');
   await page.getByRole('button', { name: 'Guardar cambios', exact: true }).click();
   await seeText(page, 'La participación fue actualizada.');
+  await checkScreen(page, 'participaciones-modificar-guardado');
   await page.getByRole('button', { name: 'Ver mis envíos', exact: true }).click();
 
   const edited = await findGroup(page, OT, today);
@@ -188,7 +186,7 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   await deleteRamon.click();
   await seeText(page, 'Eliminar participación');
   await seeText(page, `¿Deseas eliminar la participación de ${RAMON}? Esta acción no se puede deshacer.`);
-  await shoot(page, '10-eliminar');
+  await checkScreen(page, 'participaciones-eliminar');
   await page.getByRole('button', { name: 'Sí, eliminar', exact: true }).click();
   await page.getByText('Esta acción no se puede deshacer.', { exact: false }).waitFor({
     state: 'hidden',
@@ -199,7 +197,7 @@ test('nomina registers two employees past a duplicate, then edits one row and de
   expect(await after.getByText(RAMON, { exact: true }).count()).toBe(1);
   expect(await after.getByText('Posible duplicado').count()).toBe(0);
   await after.getByText(RAMON, { exact: true }).scrollIntoViewIfNeeded();
-  await shoot(page, '11-tras-eliminar');
+  await checkScreen(page, 'participaciones-tras-eliminar');
   expect(await receivedCalls(server.origin, 'payroll_supervisor_delete')).toHaveLength(1);
 });
 
@@ -213,7 +211,6 @@ test('"Lista de OT" from the registration comes back validated on the event step
   await checkScreen(page, 'participaciones-lista-ot');
 
   await page.getByLabel('Buscar órdenes de trabajo').fill(OT);
-  await shoot(page, 'lista-1-lista-de-ot');
   await checkScreen(page, 'participaciones-lista-ot-busqueda');
   await page.getByRole('button', { name: `Seleccionar OT ${OT}`, exact: true }).click();
 
@@ -223,10 +220,10 @@ test('"Lista de OT" from the registration comes back validated on the event step
   expect(await page.getByRole('button', { name: 'Evento disponible', exact: true }).innerText()).toContain(
     EVENT,
   );
-  expect(await page.getByRole('button', { name: today, exact: true }).getAttribute('aria-selected')).toBe(
+  expect(await page.getByRole('radio', { name: today, exact: true }).getAttribute('aria-checked')).toBe(
     'true',
   );
-  await shoot(page, 'lista-2-paso-evento');
+  await checkScreen(page, 'participaciones-lista-ot-paso-evento');
   expect(
     (await receivedCalls(server.origin, 'payroll_supervisor_events')).map((call) => call.params.ot),
   ).toContain(OT);

@@ -14,7 +14,11 @@ export interface JobFilterTabsProps {
 }
 
 /** Memoized: a keystroke in the search leaves the tabs as they are. */
-export const JobFilterTabs = memo(function JobFilterTabs({ current, disabled, onSelect }: JobFilterTabsProps) {
+export const JobFilterTabs = memo(function JobFilterTabs({
+  current,
+  disabled,
+  onSelect,
+}: JobFilterTabsProps) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist">
       {JOB_FILTER_TABS.map((tab) => {

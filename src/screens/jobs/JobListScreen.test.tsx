@@ -185,6 +185,70 @@ test('pull to refresh reloads the current filter, keeping the tabs usable and th
   expect(await filtersAsked()).toEqual(['active', 'recent', 'recent']);
 });
 
+/**
+ * Watches the list calls the screen makes from now on: `answered(i)` waits until the i-th of them has had
+ * its reply and the screen has handled it, applied or dropped.
+ */
+function watchJobCalls() {
+  const replies: Promise<unknown>[] = [];
+  const getJobs = employeeAppApi.getJobs.bind(employeeAppApi);
+  jest.spyOn(employeeAppApi, 'getJobs').mockImplementation((...args) => {
+    const reply = getJobs(...args);
+    replies.push(reply.catch(() => undefined));
+    return reply;
+  });
+  return {
+    count: () => replies.length,
+    answered: async (index: number) => {
+      await act(async () => {
+        await replies[index];
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    },
+  };
+}
+
+describe('overlapping loads: a tab pressed during a refresh', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const shownFilterLoad = async (holdBack: { refresh: number; tab: number }) => {
+    const user = setupUser();
+    await renderList();
+    await setFault(server.origin, { action: 'jobs', mode: 'slow', delayMs: holdBack.refresh });
+    await setFault(server.origin, { action: 'jobs', mode: 'slow', delayMs: holdBack.tab });
+    const calls = watchJobCalls();
+    act(() => fireEvent(screen.getByTestId('jobList'), 'refresh'));
+    await eventually(() => expect(calls.count()).toBe(1));
+    await user.press(tab('Últimos 100'));
+    expect(screen.getByText('Cargando trabajos...')).toBeTruthy();
+    return calls;
+  };
+  const showsRecent = () => {
+    expect(screen.getByText(RECENT_COUNT)).toBeTruthy();
+    expect(screen.queryByText(activeCount)).toBeNull();
+    expect(tab('Últimos 100')).toBeSelected();
+    expect(screen.getByTestId('jobList')).toHaveProp('refreshing', false);
+  };
+
+  test('wins when the refresh answers late: the reply of the filter left is dropped', async () => {
+    const calls = await shownFilterLoad({ refresh: 1500, tab: 0 });
+    await shown(RECENT_COUNT);
+    await calls.answered(0);
+    showsRecent();
+    // The server logs a call as it answers it: the held-back refresh comes last.
+    expect(await filtersAsked()).toEqual(['active', 'recent', 'active']);
+  });
+
+  test('keeps the loading indicator when the refresh answers first, until its own load ends', async () => {
+    const calls = await shownFilterLoad({ refresh: 200, tab: 1200 });
+    await calls.answered(0);
+    expect(screen.getByText('Cargando trabajos...')).toBeTruthy();
+    expect(screen.queryByText(activeCount)).toBeNull();
+    expect(tab('Últimos 100')).toBeDisabled();
+    await calls.answered(1);
+    showsRecent();
+  });
+});
+
 test('a failed refresh keeps the jobs under the fallback text when the server gives none', async () => {
   await renderList();
   await setFault(server.origin, { action: 'jobs', mode: 'error', message: '' });

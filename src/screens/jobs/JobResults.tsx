@@ -1,5 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+} from 'react-native';
 
 import { theme } from '../../ui/theme';
 import { JobCard } from './JobCard';

@@ -5,12 +5,14 @@ const job = (n: string): Job => ({ project_id: n, job_number: n });
 const run = (actions: JobListAction[], from: JobListState = initialJobListState) =>
   actions.reduce(jobListReducer, from);
 
-const loaded = run([{ type: 'loadSucceeded', filter: 'active', jobs: [job('1')] }]);
+const loaded = run([{ type: 'loadSucceeded', load: 1, filter: 'active', jobs: [job('1')] }]);
 
 test('the filter changes only together with the jobs of its reply', () => {
-  const pending = run([{ type: 'loadStarted', refresh: false }], loaded);
+  const pending = run([{ type: 'loadStarted', load: 2, refresh: false }], loaded);
   expect(pending).toMatchObject({ filter: 'active', loading: true, jobs: [job('1')] });
-  expect(run([{ type: 'loadSucceeded', filter: 'recent', jobs: [job('2')] }], pending)).toMatchObject({
+  expect(
+    run([{ type: 'loadSucceeded', load: 2, filter: 'recent', jobs: [job('2')] }], pending),
+  ).toMatchObject({
     filter: 'recent',
     jobs: [job('2')],
     loading: false,
@@ -20,8 +22,8 @@ test('the filter changes only together with the jobs of its reply', () => {
 test('a failure keeps the jobs and the filter and shows its message; a new load clears it', () => {
   const failed = run(
     [
-      { type: 'loadStarted', refresh: false },
-      { type: 'loadFailed', message: 'Sin conexión' },
+      { type: 'loadStarted', load: 2, refresh: false },
+      { type: 'loadFailed', load: 2, message: 'Sin conexión' },
     ],
     loaded,
   );
@@ -31,34 +33,38 @@ test('a failure keeps the jobs and the filter and shows its message; a new load 
     errorText: 'Sin conexión',
     loading: false,
   });
-  expect(run([{ type: 'loadStarted', refresh: true }], failed)).toMatchObject({
+  expect(run([{ type: 'loadStarted', load: 3, refresh: true }], failed)).toMatchObject({
     errorText: '',
     refreshing: true,
   });
 });
 
-test('overlapping loads are applied in arrival order and any end stops both spinners', () => {
-  const state = run(
+test('of overlapping loads only the latest is applied; an older reply changes nothing, early or late', () => {
+  // A refresh of the active jobs (load 2), overtaken by a press on "Últimos 100" (load 3).
+  const both = run(
     [
-      { type: 'loadStarted', refresh: true },
-      { type: 'loadStarted', refresh: false },
-      { type: 'loadSucceeded', filter: 'recent', jobs: [job('3')] },
+      { type: 'loadStarted', load: 2, refresh: true },
+      { type: 'loadStarted', load: 3, refresh: false },
     ],
     loaded,
   );
-  expect(state).toMatchObject({ filter: 'recent', jobs: [job('3')], loading: false, refreshing: false });
-  expect(run([{ type: 'loadSucceeded', filter: 'active', jobs: [job('4')] }], state)).toMatchObject({
-    filter: 'active',
-    jobs: [job('4')],
-  });
+  const early = run([{ type: 'loadSucceeded', load: 2, filter: 'active', jobs: [job('4')] }], both);
+  expect(early).toBe(both);
+  expect(run([{ type: 'loadFailed', load: 2, message: 'Sin conexión' }], both)).toBe(both);
+  const latest = run([{ type: 'loadSucceeded', load: 3, filter: 'recent', jobs: [job('3')] }], both);
+  expect(latest).toMatchObject({ filter: 'recent', jobs: [job('3')], loading: false, refreshing: false });
+  expect(run([{ type: 'loadSucceeded', load: 2, filter: 'active', jobs: [job('4')] }], latest)).toBe(latest);
 });
 
 test('the list counts as loaded only after a load succeeded, and stays so after a later failure', () => {
-  const failedFirst = run([{ type: 'loadFailed', message: 'Sin conexión' }]);
+  const failedFirst = run([{ type: 'loadFailed', load: 1, message: 'Sin conexión' }]);
   expect(failedFirst).toMatchObject({ loaded: false, jobs: [], errorText: 'Sin conexión' });
-  expect(run([{ type: 'loadSucceeded', filter: 'active', jobs: [] }], failedFirst)).toMatchObject({
+  const retried = run([{ type: 'loadStarted', load: 2, refresh: false }], failedFirst);
+  expect(run([{ type: 'loadSucceeded', load: 2, filter: 'active', jobs: [] }], retried)).toMatchObject({
     loaded: true,
     jobs: [],
   });
-  expect(run([{ type: 'loadFailed', message: 'Sin conexión' }], loaded)).toMatchObject({ loaded: true });
+  expect(run([{ type: 'loadFailed', load: 1, message: 'Sin conexión' }], loaded)).toMatchObject({
+    loaded: true,
+  });
 });

@@ -4,7 +4,7 @@ import { errorMessage } from '../../api/errors';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { fetchJobs, JOBS_LOAD_FALLBACK } from './fetchJobs';
 import { INITIAL_JOB_FILTER } from './jobFilters';
-import { initialJobListState, jobListReducer } from './jobListState';
+import { FIRST_JOB_LOAD, initialJobListState, jobListReducer } from './jobListState';
 import { buildJobSearchIndex, filterJobIndex } from './jobSearch';
 import type { JobFilter } from './jobTypes';
 
@@ -16,20 +16,25 @@ export function useJobList() {
   const fullLoadRunning = useRef(false);
   // The filter of the load asked last, so that "Reintentar" runs again the one that failed.
   const lastAsked = useRef<JobFilter>(INITIAL_JOB_FILTER);
+  // Numbers each load, so that only the reply of the latest one is applied (the reducer drops the others).
+  const lastLoad = useRef(FIRST_JOB_LOAD - 1);
 
   const load = useCallback(
     async (filter: JobFilter, refresh: boolean) => {
+      lastLoad.current += 1;
+      const id = lastLoad.current;
       if (!refresh) fullLoadRunning.current = true;
       lastAsked.current = filter;
-      dispatch({ type: 'loadStarted', refresh });
+      dispatch({ type: 'loadStarted', load: id, refresh });
       try {
         const jobs = await fetchJobs(filter);
-        if (mountedRef.current) dispatch({ type: 'loadSucceeded', filter, jobs });
+        if (mountedRef.current) dispatch({ type: 'loadSucceeded', load: id, filter, jobs });
       } catch (error) {
         if (mountedRef.current)
-          dispatch({ type: 'loadFailed', message: errorMessage(error, JOBS_LOAD_FALLBACK) });
+          dispatch({ type: 'loadFailed', load: id, message: errorMessage(error, JOBS_LOAD_FALLBACK) });
       } finally {
-        fullLoadRunning.current = false;
+        // An older load ending (a refresh overtaken by a tab press) leaves the latest one running.
+        if (id === lastLoad.current) fullLoadRunning.current = false;
       }
     },
     [mountedRef],

@@ -20,6 +20,8 @@ export interface ParticipationEventStepProps {
   onContinue: () => void;
 }
 
+const DATE_LABEL = 'Fecha de participación';
+
 function eventOptions(events: readonly PayrollEvent[]): SelectOption<number>[] {
   return events.map((event) =>
     event.locked
@@ -60,17 +62,19 @@ export function ParticipationEventStep({
           }
         />
       ) : null}
-      <Text style={styles.label}>Fecha de participación</Text>
-      <View style={styles.dates}>
+      <Text style={styles.label}>{DATE_LABEL}</Text>
+      {/* One day of the event is chosen: a group of radio buttons, read out with its label. */}
+      <View style={styles.dates} accessibilityRole="radiogroup" accessibilityLabel={DATE_LABEL}>
         {dates.map((option) => {
           const chosen = option === date;
           return (
             <Pressable
               key={option}
               onPress={() => onChooseDate(option)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={option}
-              aria-selected={chosen}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[styles.date, chosen && styles.dateChosen]}
             >
               <Text style={[styles.dateText, chosen && styles.dateTextChosen]}>{option}</Text>

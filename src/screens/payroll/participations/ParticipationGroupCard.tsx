@@ -21,9 +21,10 @@ export interface ParticipationGroupCardProps {
   onDelete: (participation: Participation) => void;
 }
 
+// Chip texts are small: each colour reads at 4.5:1 or more on its own background.
 const TONES: Record<StatusTone, { color: string; background: string }> = {
   pending: { color: '#8A5A00', background: '#FFF4D6' },
-  approved: { color: theme.colors.success, background: '#E6F5EC' },
+  approved: { color: theme.colors.successText, background: '#E6F5EC' },
   rejected: { color: theme.colors.danger, background: '#FDECEC' },
 };
 

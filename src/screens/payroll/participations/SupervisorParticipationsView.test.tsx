@@ -40,6 +40,9 @@ const inDays = (n: number) => {
 
 type User = ReturnType<typeof userEvent.setup>;
 
+/** A day of the event step, one of its radio buttons. */
+const dateChoice = (date: string) => screen.getByRole('radio', { name: date });
+
 function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
   const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
   const onFlowActiveChange = jest.fn();
@@ -136,8 +139,8 @@ test('a registration goes from the OT to the success view and sends exactly what
   expect(bannerTexts()).toEqual([PARTICIPATION_MESSAGES.eventRequired]);
   await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
   expect(screen.getByText('OT 804')).toBeOnTheScreen();
-  expect(button(today)).toBeSelected();
-  expect(button(inDays(1))).toBeOnTheScreen();
+  expect(dateChoice(today)).toBeChecked();
+  expect(dateChoice(inDays(1))).toBeOnTheScreen();
   await user.press(button('Continuar'));
 
   expect(screen.getByText('Agregar empleados')).toBeOnTheScreen();
@@ -191,7 +194,7 @@ test('a direct start with an OT of one open event opens step 2; a possible dupli
   expect(await screen.findByText('Paso 2 de 4')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
   expect(within(button('Evento disponible')).getByText('Congreso Médico')).toBeOnTheScreen();
-  expect(button(today)).toBeSelected();
+  expect(dateChoice(today)).toBeChecked();
   await user.press(button('Evento disponible'));
   const locked = openSelectDialog().getByRole('button', { name: 'Montaje previo (Bloqueado)' });
   expect(locked).toBeDisabled();
@@ -232,23 +235,22 @@ test('an event with chosen dates offers only those; entries of another event are
   const { user } = renderView({ startInNewFlow: true, initialOt: '803' });
   await screen.findByText('Paso 2 de 4');
   await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
-  expect(
-    screen
-      .getAllByRole('button')
-      .map((control) => control.props.accessibilityLabel)
-      .filter((label) => /^\d{4}-\d{2}-\d{2}$/.test(label)),
-  ).toEqual([today, inDays(2), inDays(5)]);
+  expect(screen.getAllByRole('radio').map((control) => control.props.accessibilityLabel)).toEqual([
+    today,
+    inDays(2),
+    inDays(5),
+  ]);
 
   await user.press(button('Cerrar registro'));
   await user.press(button('Nueva participación'));
   await lookUpOt(user, '804');
   await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
-  await user.press(button(inDays(1)));
+  await user.press(dateChoice(inDays(1)));
   await user.press(button('Continuar'));
   await addEmployee(user, 'luc', 'Lucía Fernández');
   await user.press(button('Atrás'));
   await chooseOption(user, 'Evento disponible', 'Gala · Noche principal');
-  expect(button(inDays(2))).toBeSelected();
+  expect(dateChoice(inDays(2))).toBeChecked();
   await user.press(button('Continuar'));
   // The entry keeps the date it was added with, shown beside it.
   expect(screen.getByText(`Técnico de sonido · ${inDays(1)}`)).toBeOnTheScreen();
@@ -269,13 +271,13 @@ test('editing moves a participation; a possible duplicate is confirmed on the up
   expect(screen.getByLabelText('Número de OT').props.value).toBe('710');
   await lookUpOt(user, '710');
   // Same event: the participation's own date stays chosen.
-  expect(button(dayOfPeriod(2))).toBeSelected();
+  expect(dateChoice(dayOfPeriod(2))).toBeChecked();
   await user.press(button('Atrás'));
 
   await lookUpOt(user, '711');
   expect(within(button('Evento disponible')).getByText('Feria Construcción Norte')).toBeOnTheScreen();
-  expect(button(current.start)).toBeSelected();
-  await user.press(button(dayOfPeriod(6)));
+  expect(dateChoice(current.start)).toBeChecked();
+  await user.press(dateChoice(dayOfPeriod(6)));
   await user.press(button('Continuar'));
   expect(screen.getByText('Datos de la participación')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Agregar al envío' })).not.toBeOnTheScreen();
@@ -384,7 +386,7 @@ test('adding to a group opens step 3 on its OT and date; hardware back steps out
   await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
   expect(pressBack()).toBe(true);
   expect(screen.getByText('Paso 2 de 4')).toBeOnTheScreen();
-  expect(button(dayOfPeriod(2))).toBeSelected();
+  expect(dateChoice(dayOfPeriod(2))).toBeChecked();
   expect(pressBack()).toBe(true);
   expect(screen.getByLabelText('Número de OT').props.value).toBe('710');
   await user.press(button('Lista de OT'));
