@@ -1,6 +1,9 @@
 // Two projects: the app under the Expo preset with platform fakes, and the reference server under plain Node.
 module.exports = {
   watchman: false,
+  // Screen tests run the reference server in their own process and the browser flows start Chromium: half the
+  // cores leaves each of them room, so a busy machine slows them down instead of timing them out.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

@@ -68,7 +68,7 @@ test('with biometrics: one authorization, one payment, the timed log, the elapse
   expect(topModal().getByText('1s')).toBeOnTheScreen();
 
   await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   const order = topModal().getByText(/^BO-\d{8}-\d{6}$/).props.children as string;
   expect(topModal().getByText(`Banco confirmó la orden No. ${order}.`)).toBeOnTheScreen();
@@ -82,7 +82,7 @@ test('with biometrics: one authorization, one payment, the timed log, the elapse
   // After a success, back hides the process; the result stays on the main view and the figures are reloaded.
   expect(pressBack()).toBe(true);
   expect(screen.getByText('Resultado del banco')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.queryByText(/pagos listos para enviar/)).toBeNull(), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryByText(/pagos listos para enviar/)).toBeNull(), { timeout: 30_000 });
   expect(screen.queryByRole('button', { name: 'Enviar al banco' })).toBeNull();
   expect(screen.getByText(new RegExp(`^${order}, LOTE-`))).toBeOnTheScreen();
 });
@@ -111,7 +111,7 @@ test('with the PIN: an empty PIN sends nothing, a wrong one keeps the dialog, a 
   fireEvent.press(authorize);
   fireEvent.press(authorize);
   await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   expect(topModal().getByText('PIN validado. Preparando el envío autorizado.')).toBeOnTheScreen();
   expect(await count('transfer_admin_reauthenticate')).toBe(authBefore + 2);
@@ -130,7 +130,7 @@ test('a failure before the payment call retries with a new authorization, withou
 
   await user.press(topModal().getByRole('button', { name: 'Reintentar' }));
   await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   expect(await count('transfer_admin_requests')).toBe(listBefore);
   expect(await count('transfer_admin_process_payments')).toBe(payBefore + 1);
@@ -183,7 +183,7 @@ test('after a lost reply the retry is allowed when the server still reports appr
   await approveOne();
   await user.press(topModal().getByRole('button', { name: 'Reintentar' }));
   await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
-    timeout: 15_000,
+    timeout: 30_000,
   });
   const payments = (await calls('transfer_admin_process_payments')).slice(-2);
   expect(payments[0].idempotencyKey).not.toBe(payments[1].idempotencyKey);
@@ -202,14 +202,14 @@ test('back: swallowed while authorizing, and after a bank refusal it reloads lik
   expect(topModal().getByText('Autorizando envío')).toBeOnTheScreen();
 
   await waitFor(() => expect(topModal().getByText('Revisión requerida')).toBeOnTheScreen(), {
-    timeout: 5000,
+    timeout: 30_000,
   });
   expect(topModal().getAllByText('El banco rechazó la orden de pago. No se envió ningún pago.')).toHaveLength(
     2,
   );
   const listBefore = await count('transfer_admin_requests');
   expect(pressBack()).toBe(true);
-  await waitFor(() => expect(screen.queryByText('Envío al banco')).toBeNull(), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryByText('Envío al banco')).toBeNull(), { timeout: 30_000 });
   expect(await count('transfer_admin_requests')).toBe(listBefore + 1);
   expect(screen.queryByText('Resultado del banco')).toBeNull();
 

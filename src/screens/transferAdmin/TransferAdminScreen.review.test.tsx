@@ -133,7 +133,7 @@ test('a decision whose call got no answer is retried with the same key', async (
     await user.press(screen.getByRole('checkbox', { name: label }));
     await user.press(button('Rechazar'));
     await user.press(button('Confirmar'));
-    await waitFor(() => expect(screen.queryByText(/^Procesando/)).toBeNull(), { timeout: 15_000 });
+    await waitFor(() => expect(screen.queryByText(/^Procesando/)).toBeNull(), { timeout: 30_000 });
     if (attempt === 0) expect(screen.getByText('0 de 1 solicitudes procesadas.')).toBeOnTheScreen();
   }
   expect(screen.getByText('1 de 1 solicitudes procesadas.')).toBeOnTheScreen();

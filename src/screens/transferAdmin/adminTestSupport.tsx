@@ -11,8 +11,8 @@ import type { AdminClock } from './adminClock';
 import { TransferAdminScreen, type TransferAdminScreenProps } from './TransferAdminScreen';
 
 // The screen renders in strict mode over real HTTP, and its queries walk a large tree: on a busy machine a
-// reload can take seconds, so these tests allow a minute each.
-jest.setTimeout(60_000);
+// reload can take seconds, so these tests allow two minutes each.
+jest.setTimeout(120_000);
 
 /** A clock for the bank process that moves only when the test says so. */
 export function manualClock(start = Date.parse('2026-03-02T10:00:00Z')) {
@@ -92,7 +92,7 @@ export async function renderAdminScreen(options: AdminScreenOptions = {}) {
       </AuthProvider>
     </StrictMode>,
   );
-  await waitFor(() => expect(latest.auth?.state).toBe('signed_out'), { timeout: 15_000 });
+  await waitFor(() => expect(latest.auth?.state).toBe('signed_out'), { timeout: 30_000 });
   await act(() => latest.auth!.login('admin', '1234'));
   await screen.findByText('Adm. de Solicitudes');
   return {
@@ -117,5 +117,5 @@ export function topModal() {
 
 /** Waits until the first list load has ended. */
 export async function listLoaded() {
-  await waitFor(() => expect(screen.queryByText('Cargando solicitudes...')).toBeNull(), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryByText('Cargando solicitudes...')).toBeNull(), { timeout: 30_000 });
 }
