@@ -1,4 +1,5 @@
 import type { Project } from '../../api/types';
+import { type OtLookupAction, reduceOtLookup } from '../../ui/otLookupState';
 import type { CostConfig } from './costReplies';
 
 /** Steps 1 to 3 are the form; step 4 is the success card. */
@@ -26,10 +27,7 @@ export type CostField = 'description' | 'amount' | 'costType' | 'notes' | 'payme
 
 export type CostWizardAction =
   | { type: 'otTyped'; text: string }
-  | { type: 'lookupStarted'; otText?: string }
-  | { type: 'otValidated'; project: Project }
-  | { type: 'otRefused'; message: string }
-  | { type: 'busyEnded' }
+  | OtLookupAction
   | { type: 'configLoaded'; config: CostConfig }
   | { type: 'configFailed'; message: string }
   | { type: 'fieldChanged'; field: CostField; value: string }
@@ -64,14 +62,10 @@ export function costWizardReducer(state: CostWizardState, action: CostWizardActi
     case 'otTyped':
       return { ...state, otText: action.text, project: null, error: '' };
     case 'lookupStarted':
-      return { ...state, otText: action.otText ?? state.otText, busy: true, error: '' };
     case 'otValidated':
-      // The server's form of the number replaces what was typed or picked.
-      return { ...state, otText: action.project.ot, project: action.project, step: 2 };
     case 'otRefused':
-      return { ...state, project: null, error: action.message };
     case 'busyEnded':
-      return { ...state, busy: false };
+      return reduceOtLookup(state, action);
     case 'configLoaded':
       return {
         ...state,

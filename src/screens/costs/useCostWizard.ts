@@ -6,13 +6,15 @@ import { keyboard } from '../../platform/keyboard';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { usePickedOtLookup } from '../../ui/usePickedOtLookup';
+import { useOtLookup } from '../../ui/useOtLookup';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { handleWizardBack } from '../../ui/wizardBack';
 import { fetchCostProject, loadCostConfig, reportCost } from './costCalls';
 import { COST_MESSAGES } from './costMessages';
 import { buildCostPayload, costDetailsProblem } from './costReview';
 import { type CostField, costWizardReducer, initialCostWizardState } from './costWizardState';
+
+const blankOtProblem = (ot: string) => (ot ? null : COST_MESSAGES.otBlank);
 
 export interface CostWizardInputs {
   initialOt: string;
@@ -36,39 +38,19 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
     );
   }, [mounted]);
 
-  usePickedOtLookup(initialOt, fetchCostProject, {
-    onStart: (ot) => dispatch({ type: 'lookupStarted', otText: ot }),
-    onSuccess: (project) => dispatch({ type: 'otValidated', project }),
-    onFailure: (error) =>
-      dispatch({ type: 'otRefused', message: errorMessage(error, COST_MESSAGES.pickedOtValidationFailed) }),
-    onEnd: () => dispatch({ type: 'busyEnded' }),
-  });
-
   const { busy, step, otText, project } = state;
 
-  const validateOt = useCallback(
-    () =>
-      singleFlight(async () => {
-        if (busy) return;
-        const ot = otText.trim();
-        if (!ot) {
-          dispatch({ type: 'errorShown', message: COST_MESSAGES.otBlank });
-          return;
-        }
-        keyboard.dismiss();
-        dispatch({ type: 'lookupStarted' });
-        try {
-          const validated = await fetchCostProject(ot);
-          if (mounted.current) dispatch({ type: 'otValidated', project: validated });
-        } catch (error) {
-          if (mounted.current)
-            dispatch({ type: 'otRefused', message: errorMessage(error, COST_MESSAGES.otValidationFailed) });
-        } finally {
-          if (mounted.current) dispatch({ type: 'busyEnded' });
-        }
-      }),
-    [busy, otText, mounted, singleFlight],
-  );
+  const validateOt = useOtLookup({
+    initialOt,
+    otText,
+    busy,
+    lookup: fetchCostProject,
+    dispatch,
+    singleFlight,
+    problemOf: blankOtProblem,
+    pickedFailure: COST_MESSAGES.pickedOtValidationFailed,
+    typedFailure: COST_MESSAGES.otValidationFailed,
+  });
 
   const reviewRequest = useCallback(() => {
     const problem = costDetailsProblem(state);

@@ -1,5 +1,6 @@
 import type { Project } from '../../api/types';
 import { decimalText } from '../../ui/decimalAmount';
+import { type OtLookupAction, reduceOtLookup } from '../../ui/otLookupState';
 import { FREE_FINE_KEY } from './multasMessages';
 import type {
   AdjustmentKind,
@@ -45,10 +46,7 @@ export type MultasWizardAction =
   | { type: 'configLoaded'; config: MultasConfig }
   | { type: 'configFailed'; message: string }
   | { type: 'otTyped'; text: string }
-  | { type: 'lookupStarted'; otText?: string }
-  | { type: 'otValidated'; project: Project }
-  | { type: 'otRefused'; message: string }
-  | { type: 'busyEnded' }
+  | OtLookupAction
   | { type: 'searchTyped'; text: string }
   | { type: 'employeeSelected'; employee: FinableEmployee }
   | { type: 'employeeCleared' }
@@ -100,14 +98,10 @@ export function multasWizardReducer(state: MultasWizardState, action: MultasWiza
     case 'otTyped':
       return { ...state, otText: action.text.replace(/\D/g, ''), project: null, error: '' };
     case 'lookupStarted':
-      return { ...state, otText: action.otText ?? state.otText, busy: true, error: '' };
     case 'otValidated':
-      // The server's form of the number replaces what was typed or picked.
-      return { ...state, otText: action.project.ot, project: action.project, step: 2 };
     case 'otRefused':
-      return { ...state, project: null, error: action.message };
     case 'busyEnded':
-      return { ...state, busy: false };
+      return reduceOtLookup(state, action);
     case 'searchTyped':
       return { ...state, searchText: action.text };
     case 'employeeSelected':

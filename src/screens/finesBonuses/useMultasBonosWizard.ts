@@ -7,7 +7,7 @@ import { keyboard } from '../../platform/keyboard';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
-import { usePickedOtLookup } from '../../ui/usePickedOtLookup';
+import { useOtLookup } from '../../ui/useOtLookup';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { fetchMultasBonosProject, loadMultasConfig, recordMultaBono } from './multasCalls';
 import {
@@ -27,6 +27,7 @@ export interface MultasBonosWizardInputs {
 }
 
 const today = () => dayText(new Date());
+const otNumberProblem = (ot: string) => (/^\d+$/.test(ot) ? null : MULTAS_MESSAGES.otInvalid);
 
 /** The fines-and-bonuses wizard's state and actions; the screen only lays them out. */
 export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: MultasBonosWizardInputs) {
@@ -53,39 +54,19 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
     loadConfig();
   }, [loadConfig]);
 
-  usePickedOtLookup(initialOt, fetchMultasBonosProject, {
-    onStart: (ot) => dispatch({ type: 'lookupStarted', otText: ot }),
-    onSuccess: (project) => dispatch({ type: 'otValidated', project }),
-    onFailure: (error) =>
-      dispatch({ type: 'otRefused', message: errorMessage(error, MULTAS_MESSAGES.pickedOtFailed) }),
-    onEnd: () => dispatch({ type: 'busyEnded' }),
-  });
-
   const { busy, step, otText, pickerOpen, date } = state;
 
-  const validateOt = useCallback(
-    () =>
-      singleFlight(async () => {
-        if (busy) return;
-        const ot = otText.trim();
-        if (!/^\d+$/.test(ot)) {
-          dispatch({ type: 'errorShown', message: MULTAS_MESSAGES.otInvalid });
-          return;
-        }
-        dispatch({ type: 'lookupStarted' });
-        keyboard.dismiss();
-        try {
-          const project = await fetchMultasBonosProject(ot);
-          if (mounted.current) dispatch({ type: 'otValidated', project });
-        } catch (error) {
-          if (mounted.current)
-            dispatch({ type: 'otRefused', message: errorMessage(error, MULTAS_MESSAGES.otFailed) });
-        } finally {
-          if (mounted.current) dispatch({ type: 'busyEnded' });
-        }
-      }),
-    [busy, otText, mounted, singleFlight],
-  );
+  const validateOt = useOtLookup({
+    initialOt,
+    otText,
+    busy,
+    lookup: fetchMultasBonosProject,
+    dispatch,
+    singleFlight,
+    problemOf: otNumberProblem,
+    pickedFailure: MULTAS_MESSAGES.pickedOtFailed,
+    typedFailure: MULTAS_MESSAGES.otFailed,
+  });
 
   const selectEmployee = useCallback((employee: FinableEmployee) => {
     dispatch({ type: 'employeeSelected', employee });

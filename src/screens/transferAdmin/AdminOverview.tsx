@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatMoney } from '../../ui/formatMoney';
+import { type SegmentedTab, SegmentedTabs } from '../../ui/SegmentedTabs';
 import { theme } from '../../ui/theme';
 import type { AdminSection } from './transferAdminRecords';
 
@@ -19,9 +20,9 @@ export interface AdminOverviewProps {
   onClearSearch(): void;
 }
 
-const TABS: [AdminSection, string][] = [
-  ['pending', 'Pendientes'],
-  ['completed', 'Completadas'],
+const TABS: SegmentedTab<AdminSection>[] = [
+  { key: 'pending', label: 'Pendientes' },
+  { key: 'completed', label: 'Completadas' },
 ];
 
 /** The banner, the two figures with the ready-to-send warning, the section tabs and the search. */
@@ -57,26 +58,12 @@ export function AdminOverview(props: AdminOverviewProps) {
           </View>
         </View>
       ) : null}
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map(([section, label]) => {
-          const marked = props.section === section;
-          return (
-            <Pressable
-              key={section}
-              onPress={() => props.onShowSection(section)}
-              disabled={props.tabsDisabled}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: marked, disabled: props.tabsDisabled }}
-              aria-selected={marked}
-              aria-disabled={props.tabsDisabled}
-              style={[styles.tab, marked && styles.tabMarked]}
-            >
-              <Text style={[styles.tabText, marked && styles.tabTextMarked]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs
+        tabs={TABS}
+        current={props.section}
+        onSelect={props.onShowSection}
+        disabled={props.tabsDisabled}
+      />
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
           <Ionicons name="search-outline" size={18} color={theme.colors.textSecondary} />
@@ -147,19 +134,6 @@ const styles = StyleSheet.create({
   },
   warningTitle: { fontSize: 15, fontWeight: '700', color: '#815E00' },
   warningText: { fontSize: 14, color: '#815E00' },
-  tabs: { flexDirection: 'row', gap: theme.spacing.sm },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: theme.spacing.sm,
-    borderRadius: theme.radius.sm,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.surface,
-  },
-  tabMarked: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  tabText: { fontSize: 14, fontWeight: '600', color: theme.colors.primaryDark },
-  tabTextMarked: { color: theme.colors.surface },
   searchRow: { flexDirection: 'row', gap: theme.spacing.sm },
   searchBox: {
     flex: 1,

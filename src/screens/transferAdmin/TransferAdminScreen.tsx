@@ -8,6 +8,7 @@ import { ErrorBanner } from '../../ui/ErrorBanner';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { KeyboardAwareScroll } from '../../ui/KeyboardAwareScroll';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { Pager } from '../../ui/Pager';
 import { theme } from '../../ui/theme';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { type AdminClock, systemClock } from './adminClock';
@@ -112,25 +113,15 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
         )}
         {state.loadedOnce ? (
           // The page above its two buttons: between them it would break over two lines on a small phone.
-          <View style={styles.paging}>
-            <Text style={styles.pageText}>{`Página ${state.page} de ${state.totalPages}`}</Text>
-            <View style={styles.pager}>
-              <ActionButton
-                label="Anterior"
-                icon="chevron-back"
-                variant="secondary"
-                disabled={state.loading || state.page <= 1}
-                onPress={() => review.turnPage(-1)}
-              />
-              <ActionButton
-                label="Siguiente"
-                icon="chevron-forward"
-                variant="secondary"
-                disabled={state.loading || state.page >= state.totalPages}
-                onPress={() => review.turnPage(1)}
-              />
-            </View>
-          </View>
+          <Pager
+            page={state.page}
+            totalPages={state.totalPages}
+            loading={state.loading}
+            onPrevious={() => review.turnPage(-1)}
+            onNext={() => review.turnPage(1)}
+            statusPlacement="above"
+            status={<Text style={styles.pageText}>{`Página ${state.page} de ${state.totalPages}`}</Text>}
+          />
         ) : null}
         <BankPanel
           approvedCount={state.loadedOnce ? approvedCount : 0}
@@ -188,12 +179,5 @@ const styles = StyleSheet.create({
   noticeText: { fontSize: 14, color: theme.colors.textSecondary, textAlign: 'center' },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.textPrimary },
   list: { gap: theme.spacing.md },
-  pager: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-  },
-  paging: { gap: theme.spacing.sm },
   pageText: { fontSize: 14, color: theme.colors.textPrimary, textAlign: 'center' },
 });

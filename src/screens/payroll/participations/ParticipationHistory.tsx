@@ -12,6 +12,7 @@ import {
 
 import { ActionButton } from '../../../ui/ActionButton';
 import { ErrorBanner } from '../../../ui/ErrorBanner';
+import { type SegmentedTab, SegmentedTabs } from '../../../ui/SegmentedTabs';
 import { theme } from '../../../ui/theme';
 import {
   groupParticipations,
@@ -36,10 +37,10 @@ export interface ParticipationHistoryProps {
   onDelete: (participation: Participation) => void;
 }
 
-const PERIOD_TABS = [
-  [0, 'Período actual'],
-  [1, 'Período anterior'],
-] as const;
+const PERIOD_TABS: SegmentedTab<number>[] = [
+  { key: 0, label: 'Período actual' },
+  { key: 1, label: 'Período anterior' },
+];
 
 /** The history mode: the hero card, the period's groups of participations and their pages. */
 export function ParticipationHistory({ state, busy, ...on }: ParticipationHistoryProps) {
@@ -92,25 +93,13 @@ export function ParticipationHistory({ state, busy, ...on }: ParticipationHistor
         </Text>
         <ActionButton label="Nueva participación" icon="add-circle-outline" onPress={on.onNew} />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {PERIOD_TABS.map(([offset, label]) => {
-          const current = state.periodOffset === offset;
-          return (
-            <Pressable
-              key={offset}
-              onPress={() => on.onShowPeriod(offset)}
-              disabled={busy}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={current}
-              aria-disabled={busy}
-              style={[styles.tab, current && styles.tabCurrent, busy && styles.faded]}
-            >
-              <Text style={[styles.tabText, current && styles.tabTextCurrent]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs
+        tabs={PERIOD_TABS}
+        current={state.periodOffset}
+        onSelect={on.onShowPeriod}
+        disabled={busy}
+        fadeWhenDisabled
+      />
       {state.period ? (
         <Text style={styles.period}>{periodLine(state.period, state.periodOffset)}</Text>
       ) : null}
@@ -159,19 +148,6 @@ const styles = StyleSheet.create({
   kicker: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: theme.colors.accent },
   heroTitle: { fontSize: 20, fontWeight: '700', color: theme.colors.surface },
   heroText: { fontSize: 14, color: '#DCE8F5' },
-  tabs: { flexDirection: 'row', gap: theme.spacing.sm },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: theme.spacing.sm,
-    borderRadius: theme.radius.sm,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.surface,
-  },
-  tabCurrent: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  tabText: { fontSize: 14, fontWeight: '600', color: theme.colors.primaryDark },
-  tabTextCurrent: { color: theme.colors.surface },
   faded: { opacity: 0.5 },
   period: { fontSize: 13, color: theme.colors.textSecondary },
   notice: {
