@@ -5,7 +5,8 @@ import { theme } from './theme';
 
 export interface StepCardProps {
   title: string;
-  text: string;
+  /** What to do on this step; a card without one shows only its title and fields. */
+  text?: string;
   children?: ReactNode;
 }
 
@@ -16,7 +17,7 @@ export function StepCard({ title, text, children }: StepCardProps) {
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.text}>{text}</Text>
+      {text ? <Text style={styles.text}>{text}</Text> : null}
       {children}
     </View>
   );

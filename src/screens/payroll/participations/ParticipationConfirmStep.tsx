@@ -30,7 +30,7 @@ export function ParticipationConfirmStep({
 }: ParticipationConfirmStepProps) {
   const submitLabel = editing ? 'Guardar cambios' : 'Enviar';
   return (
-    <StepCard title="Confirmar participaciones" text="Revisa los datos antes de enviarlos.">
+    <StepCard title="Confirmar participaciones">
       <EventBanner title={event?.name ?? ''} text={`OT ${event?.ot ?? ''} · ${date}`} />
       {queue.map((entry) => (
         <View

@@ -52,10 +52,7 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
   const misplacedIds = new Set(props.misplaced.map((entry) => entry.employee_id));
 
   return (
-    <StepCard
-      title={editing ? 'Datos de la participación' : 'Agregar empleados'}
-      text="Busca al empleado y elige la labor que realizó."
-    >
+    <StepCard title={editing ? 'Datos de la participación' : 'Agregar empleados'}>
       {hasSelection ? <Text style={styles.label}>Buscar empleado</Text> : null}
       {hasSelection ? (
         <View style={styles.selected}>

@@ -43,7 +43,7 @@ export function ParticipationEventStep({
   onContinue,
 }: ParticipationEventStepProps) {
   return (
-    <StepCard title="Evento y fecha" text="Elige el evento y el día en que participaron los empleados.">
+    <StepCard title="Evento y fecha">
       <StyledSelect
         label="Evento disponible"
         modalTitle="Seleccionar evento"
