@@ -60,7 +60,7 @@ export function MultasAdjustmentStep({
   const typed = takesTypedValues(state);
 
   return (
-    <StepCard title="Datos del ajuste" text="Elige el tipo de ajuste y completa sus datos.">
+    <StepCard title="Datos del ajuste">
       <StyledSelect
         label="Tipo de ajuste"
         modalTitle="Seleccionar tipo de ajuste"

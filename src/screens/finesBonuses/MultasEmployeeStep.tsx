@@ -38,7 +38,7 @@ export function MultasEmployeeStep({
   const shownDate = longDate(state.date);
 
   return (
-    <StepCard title="Empleado y fecha" text="Busca al empleado y elige la fecha del ajuste.">
+    <StepCard title="Empleado y fecha">
       {chosen ? (
         <View style={styles.field}>
           <Text style={styles.label}>Buscar empleado</Text>
