@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app/App';
 import { installForegroundNotificationRule } from './src/platform/push';
+import { App } from './src/shell/App';
 
 // Decide how foreground notifications look before any screen exists.
 installForegroundNotificationRule();

@@ -1,4 +1,9 @@
-import type { HttpReply } from './http';
+export interface HttpReply {
+  status: number;
+  /** True for a 2xx status. */
+  ok: boolean;
+  text(): Promise<string>;
+}
 
 /**
  * Runs one fetch under an AbortController that fires after `timeoutMs`; the reply body is read inside the

@@ -1,12 +1,7 @@
 /** The HTTPS client: the platform's fetch, wrapped so that the API client needs no globals. */
-import { fetchWithin } from './fetchWithin';
+import { fetchWithin, type HttpReply } from './fetchWithin';
 
-export interface HttpReply {
-  status: number;
-  /** True for a 2xx status. */
-  ok: boolean;
-  text(): Promise<string>;
-}
+export type { HttpReply };
 
 export interface HttpRequest {
   method: string;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppShell } from '../app/AppShell';
 import { useAuth } from '../auth/AuthContext';
 import { AuthProvider } from '../auth/AuthProvider';
+import { AppShell } from '../shell/AppShell';
 import { signInAs } from './signIn';
 import { setupUser } from './userSession';
 

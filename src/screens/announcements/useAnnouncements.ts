@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
-import { readSessionToken } from '../../api/sessionToken';
+import { readSessionToken } from '../../auth/sessionToken';
 import type { AuthState } from '../../auth/types';
 import { toAnnouncements } from './announcementList';
 import {

@@ -1,6 +1,6 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { requireSessionToken } from '../../api/sessionToken';
 import type { Project } from '../../api/types';
+import { requireSessionToken } from '../../auth/sessionToken';
 import {
   type MultasBonosBody,
   type MultasBonosResult,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { readSessionToken } from '../../api/sessionToken';
+import { readSessionToken } from '../../auth/sessionToken';
 
 /**
  * Whether the server lets the employee administer payroll participations. Asked again whenever the payroll

@@ -1,5 +1,5 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { requireSessionToken } from '../../api/sessionToken';
+import { requireSessionToken } from '../../auth/sessionToken';
 import { listableJobs } from './internalJobs';
 import type { Job, JobFilter, JobsReply } from './jobTypes';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
-import { requireSessionToken } from '../../api/sessionToken';
+import { requireSessionToken } from '../../auth/sessionToken';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { LOAN_MESSAGES } from './loanMessages';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { receivedCalls, setFault } from '../../../server';
-import { App } from '../../app/App';
 import * as store from '../../platform/fakes/secureStore';
+import { App } from '../../shell/App';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';

@@ -1,5 +1,5 @@
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { requireSessionToken } from '../../api/sessionToken';
+import { requireSessionToken } from '../../auth/sessionToken';
 import { objectEntries, recordOf } from '../../ui/replyRecords';
 import { displayOtStatus } from './otStatusDisplay';
 import type { AllowedStatus, OtLookup, OtStatusChange } from './otUpdateReplies';

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setFault } from '../../../server';
-import type { PayrollTab } from '../../app/moduleKeys';
 import { withReferenceServer } from '../../test/referenceServer';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
+import type { PayrollTab } from '../moduleKeys';
 import type { SupervisorParticipationsViewProps } from './participations/SupervisorParticipationsView';
 import { PayrollScreen } from './PayrollScreen';
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PayrollModuleProps } from '../../app/moduleContract';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
+import type { PayrollModuleProps } from '../moduleProps';
 import { SupervisorParticipationsView } from './participations/SupervisorParticipationsView';
 import { PAYROLL_MESSAGES } from './payrollMessages';
 import { PayrollPeriodButtons } from './PayrollPeriodButtons';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { PayrollTab } from '../../app/moduleKeys';
 import { type IconTab, IconTabRow } from '../../ui/IconTabRow';
 import { theme } from '../../ui/theme';
+import type { PayrollTab } from '../moduleKeys';
 import { PAYROLL_MESSAGES } from './payrollMessages';
 
 export interface PayrollTabRowProps {

@@ -1,4 +1,4 @@
-import type { PayrollTab } from '../../app/moduleKeys';
+import type { PayrollTab } from '../moduleKeys';
 import type { PayrollPeriod, PayrollRecord } from './payrollReport';
 
 export interface PayrollScreenState {

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
-import { readSessionToken, requireSessionToken } from '../../api/sessionToken';
-import type { PayrollTab } from '../../app/moduleKeys';
+import { readSessionToken, requireSessionToken } from '../../auth/sessionToken';
 import { recordOf } from '../../ui/replyRecords';
 import type { HardwareBackHandler, RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
+import type { PayrollTab } from '../moduleKeys';
 import { PAYROLL_MESSAGES } from './payrollMessages';
 import type { PayrollPeriod } from './payrollReport';
 import { FIRST_LOAD, initialPayrollState, payrollBack, payrollReducer } from './payrollState';

@@ -3,10 +3,10 @@ import { Modal } from 'react-native';
 
 import { receivedCalls, setBankFault, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { readSessionToken } from '../../api/sessionToken';
+import { readSessionToken } from '../../auth/sessionToken';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { button, listLoaded, renderAdminScreen, topModal } from './adminTestSupport';
+import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
 import type { TransferAdminRequest } from './transferAdminRecords';
 
 const server = withReferenceServer();

@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { receivedCalls } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { readSessionToken } from '../../api/sessionToken';
+import { readSessionToken } from '../../auth/sessionToken';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { listLoaded, renderAdminScreen, topModal } from './adminTestSupport';
+import { listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
 import type { TransferAdminRequest } from './transferAdminRecords';
 
 const server = withReferenceServer();

@@ -3,11 +3,11 @@ import { RefreshControl } from 'react-native';
 
 import { receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { requireSessionToken } from '../../api/sessionToken';
+import { requireSessionToken } from '../../auth/sessionToken';
 import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { button, listLoaded, renderAdminScreen, topModal } from './adminTestSupport';
+import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
 
 const server = withReferenceServer();
 quietAuthDiagnostics();

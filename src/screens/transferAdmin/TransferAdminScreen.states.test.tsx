@@ -4,7 +4,7 @@ import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { button, listLoaded, renderAdminScreen, topModal } from './adminTestSupport';
+import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
 import type { TransferAdminRequest } from './transferAdminRecords';
 
 const server = withReferenceServer();

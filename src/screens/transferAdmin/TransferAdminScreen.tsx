@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import type { TransferAdminModuleProps } from '../../app/moduleContract';
 import { useAuth } from '../../auth/AuthContext';
 import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
@@ -11,7 +10,7 @@ import { ModuleHeader } from '../../ui/ModuleHeader';
 import { Pager } from '../../ui/Pager';
 import { theme } from '../../ui/theme';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
-import { type AdminClock, systemClock } from './adminClock';
+import { systemClock } from './adminClock';
 import { AdminOverview } from './AdminOverview';
 import { BankPanel } from './BankPanel';
 import { BankProcessView } from './BankProcessView';
@@ -21,12 +20,9 @@ import { DetailDialog } from './DetailDialog';
 import { PinDialog } from './PinDialog';
 import { RequestRow } from './RequestRow';
 import { summaryFigure } from './transferAdminRecords';
-import { useTransferAdminScreen } from './useTransferAdminScreen';
+import { type TransferAdminScreenProps, useTransferAdminScreen } from './useTransferAdminScreen';
 
-export interface TransferAdminScreenProps extends TransferAdminModuleProps {
-  /** The bank process's time and timers; tests pass one they drive by hand. */
-  clock?: AdminClock;
-}
+export type { TransferAdminScreenProps };
 
 /** "Adm. de Solicitudes": review and decide transfer requests, correct them, and pay the approved ones. */
 export function TransferAdminScreen(props: TransferAdminScreenProps) {

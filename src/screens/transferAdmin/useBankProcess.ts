@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
-import { requireSessionToken } from '../../api/sessionToken';
 import { createSubmissionKeys } from '../../api/submissionKey';
+import { requireSessionToken } from '../../auth/sessionToken';
 import type { ReauthResult } from '../../auth/types';
 import { formatMoney } from '../../ui/formatMoney';
 import { textOf } from '../../ui/textOf';

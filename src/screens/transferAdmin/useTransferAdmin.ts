@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
-import { requireSessionToken } from '../../api/sessionToken';
 import { createSubmissionKeys, type SubmissionKeys } from '../../api/submissionKey';
+import { requireSessionToken } from '../../auth/sessionToken';
 import { textOf } from '../../ui/textOf';
 import { ADMIN_MESSAGES } from './transferAdminMessages';
 import {

@@ -1,10 +1,15 @@
 import type { ReauthResult } from '../../auth/types';
+import type { TransferAdminModuleProps } from '../moduleProps';
 import type { AdminClock } from './adminClock';
-import type { TransferAdminScreenProps } from './TransferAdminScreen';
 import { detailBusy, processLocked } from './transferAdminState';
 import { useAdminStore } from './useAdminStore';
 import { useBankProcess } from './useBankProcess';
 import { useTransferAdmin } from './useTransferAdmin';
+
+export interface TransferAdminScreenProps extends TransferAdminModuleProps {
+  /** The bank process's time and timers; tests pass one they drive by hand. */
+  clock?: AdminClock;
+}
 
 /** The screen's state and steps together, with what the dialogs' buttons, close requests and back do. */
 export function useTransferAdminScreen(

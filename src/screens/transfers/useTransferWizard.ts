@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
-import { requireSessionToken } from '../../api/sessionToken';
 import { createSubmissionKeys } from '../../api/submissionKey';
 import type { Project } from '../../api/types';
+import { requireSessionToken } from '../../auth/sessionToken';
 import { keyboard } from '../../platform/keyboard';
 import { recordOf } from '../../ui/replyRecords';
 import { textOf } from '../../ui/textOf';

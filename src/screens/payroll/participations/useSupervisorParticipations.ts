@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { employeeAppApi } from '../../../api/employeeAppApi';
 import { errorMessage, isApiError } from '../../../api/errors';
-import { requireSessionToken } from '../../../api/sessionToken';
 import { createSubmissionKeys } from '../../../api/submissionKey';
+import { requireSessionToken } from '../../../auth/sessionToken';
 import { keyboard } from '../../../platform/keyboard';
 import { textOf } from '../../../ui/textOf';
 import {

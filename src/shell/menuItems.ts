@@ -1,6 +1,6 @@
 import type { Employee, PermissionKey } from '../api/types';
+import type { ModuleKey } from '../screens/moduleKeys';
 import type { IconName } from '../ui/iconName';
-import type { ModuleKey } from './moduleKeys';
 
 export interface MenuItem {
   key: ModuleKey;

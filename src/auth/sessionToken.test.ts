@@ -1,6 +1,6 @@
+import type { Employee } from '../api/types';
 import { sessionStorage } from '../storage/sessionStorage';
 import { readSessionToken, requireSessionToken } from './sessionToken';
-import type { Employee } from './types';
 
 const EMPLOYEE = { employee_id: 7, name: 'Ana' } as unknown as Employee;
 

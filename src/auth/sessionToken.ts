@@ -1,5 +1,5 @@
-import { AUTH_MESSAGES } from '../auth/messages';
 import { sessionStorage } from '../storage/sessionStorage';
+import { AUTH_MESSAGES } from './messages';
 
 /**
  * The stored session's token, or null when no one is signed in. Read right before each call, so that a

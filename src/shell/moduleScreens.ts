@@ -7,14 +7,14 @@ import { MultasBonosScreen } from '../screens/finesBonuses/MultasBonosScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { JobListScreen } from '../screens/jobs/JobListScreen';
 import { LoansScreen } from '../screens/loans/LoansScreen';
+import type { ModuleKey } from '../screens/moduleKeys';
+import type { ModulePropsByKey } from '../screens/moduleProps';
 import { OtUpdateScreen } from '../screens/otUpdate/OtUpdateScreen';
 import { PayrollScreen } from '../screens/payroll/PayrollScreen';
 import { ProfilePhotoScreen } from '../screens/profilePhoto/ProfilePhotoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TransferAdminScreen } from '../screens/transferAdmin/TransferAdminScreen';
 import { TransferScreen } from '../screens/transfers/TransferScreen';
-import type { ModulePropsByKey } from './moduleContract';
-import type { ModuleKey } from './moduleKeys';
 
 /** The screen of each module key; a key without one shows home. */
 export type ModuleScreens = { [K in ModuleKey]?: ComponentType<ModulePropsByKey[K]> } & {

@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuth } from '../auth/AuthContext';
 import { exitApp } from '../platform/appExit';
+import type { ModuleKey } from '../screens/moduleKeys';
 import { theme } from '../ui/theme';
 import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
 import { DrawerMenu } from './DrawerMenu';
 import { allowedMenuItems, guardModule } from './menuItems';
 import { buildModuleCallbacks } from './moduleCallbacks';
-import type { ModuleKey } from './moduleKeys';
 import { MODULE_SCREENS, type ModuleScreens } from './moduleScreens';
 import { ModuleSwitch } from './ModuleSwitch';
 import { PinGateDialog } from './PinGateDialog';

@@ -5,12 +5,12 @@ import type { Employee } from '../api/types';
 import { AuthContext } from '../auth/AuthContext';
 import type { AuthContextValue, ReauthResult } from '../auth/types';
 import { pressBack } from '../platform/fakes/hardwareBack';
+import type { HomeModuleProps, PayrollModuleProps } from '../screens/moduleProps';
 import { buildAuthValue } from '../test/authValue';
 import { deferred } from '../test/scriptedApi';
 import { setupUser } from '../test/userSession';
 import { theme } from '../ui/theme';
 import { AppShell } from './AppShell';
-import type { HomeModuleProps, PayrollModuleProps } from './moduleContract';
 import type { ModuleScreens } from './moduleScreens';
 
 const EMPLOYEE: Employee = {

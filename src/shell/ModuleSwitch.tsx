@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { ModuleKey } from '../screens/moduleKeys';
 import { type ModuleInputs, modulePropsFor } from './moduleContract';
-import type { ModuleKey } from './moduleKeys';
 import type { ModuleScreens } from './moduleScreens';
 
 export interface ModuleSwitchProps {

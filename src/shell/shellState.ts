@@ -1,4 +1,3 @@
-import { guardModule, type Permissions } from './menuItems';
 import type {
   FinancialModule,
   JobPickerModule,
@@ -6,10 +5,9 @@ import type {
   ModuleKey,
   PayrollTab,
   TransferView,
-} from './moduleKeys';
-
-/** The transfer request whose OT the administrator is correcting through the job list. */
-export type RequestId = number | string;
+} from '../screens/moduleKeys';
+import type { RequestId } from '../screens/moduleProps';
+import { guardModule, type Permissions } from './menuItems';
 
 export interface PinGateState {
   visible: boolean;

@@ -8,6 +8,12 @@ import { exitRequests } from '../platform/fakes/appExit';
 import { becomeActive } from '../platform/fakes/appState';
 import { pressBack } from '../platform/fakes/hardwareBack';
 import * as keyboardFake from '../platform/fakes/keyboard';
+import type {
+  CostModuleProps,
+  HomeModuleProps,
+  LoansModuleProps,
+  PayrollModuleProps,
+} from '../screens/moduleProps';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { signInAs } from '../test/signIn';
@@ -15,12 +21,6 @@ import { setupUser } from '../test/userSession';
 import { useHardwareBackRegistration } from '../ui/useHardwareBackRegistration';
 import { AppShell } from './AppShell';
 import { MENU_ITEMS } from './menuItems';
-import type {
-  CostModuleProps,
-  HomeModuleProps,
-  LoansModuleProps,
-  PayrollModuleProps,
-} from './moduleContract';
 import { MODULE_SCREENS, type ModuleScreens } from './moduleScreens';
 
 const server = withReferenceServer();

@@ -2,9 +2,9 @@ import { type Dispatch, type RefObject, useEffect, useRef } from 'react';
 
 import { onHardwareBackPress } from '../platform/hardwareBack';
 import { keyboard } from '../platform/keyboard';
+import type { ModuleKey } from '../screens/moduleKeys';
 import type { HardwareBackHandler } from '../ui/useHardwareBackRegistration';
 import { resolveHardwareBack } from './backChain';
-import type { ModuleKey } from './moduleKeys';
 import type { ShellAction, ShellState } from './shellState';
 
 /**

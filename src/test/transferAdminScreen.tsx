@@ -2,13 +2,16 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { StrictMode } from 'react';
 import { Modal } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
-import { AuthProvider } from '../../auth/AuthProvider';
-import type { AuthContextValue } from '../../auth/types';
-import * as store from '../../platform/fakes/secureStore';
-import { hardwareBackCatcher } from '../../test/hardwareBack';
-import type { AdminClock } from './adminClock';
-import { TransferAdminScreen, type TransferAdminScreenProps } from './TransferAdminScreen';
+import { useAuth } from '../auth/AuthContext';
+import { AuthProvider } from '../auth/AuthProvider';
+import type { AuthContextValue } from '../auth/types';
+import * as store from '../platform/fakes/secureStore';
+import type { AdminClock } from '../screens/transferAdmin/adminClock';
+import {
+  TransferAdminScreen,
+  type TransferAdminScreenProps,
+} from '../screens/transferAdmin/TransferAdminScreen';
+import { hardwareBackCatcher } from './hardwareBack';
 
 // The screen renders in strict mode over real HTTP, and its queries walk a large tree: on a busy machine a
 // reload can take seconds, so these tests allow two minutes each.
@@ -105,7 +108,7 @@ export async function renderAdminScreen(options: AdminScreenOptions = {}) {
   };
 }
 
-export { button } from '../../test/wizardScreen';
+export { button } from './wizardScreen';
 
 /** The modal that is shown on top. */
 export function topModal() {

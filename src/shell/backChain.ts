@@ -1,4 +1,4 @@
-import type { ModuleKey } from './moduleKeys';
+import type { ModuleKey } from '../screens/moduleKeys';
 
 export interface BackContext {
   keyboardVisible: boolean;

@@ -1,4 +1,4 @@
-import type { FinancialModule } from './moduleKeys';
+import type { FinancialModule } from '../screens/moduleKeys';
 
 const PAYROLL_PIN_REASON = 'Ingresa tu PIN de empleado para abrir Nómina.';
 const LOANS_PIN_REASON = 'Ingresa tu PIN de empleado para abrir Mis Préstamos.';

@@ -1,7 +1,7 @@
 import { type Dispatch, useEffect } from 'react';
 
 import { employeeAppApi } from '../api/employeeAppApi';
-import { readSessionToken } from '../api/sessionToken';
+import { readSessionToken } from '../auth/sessionToken';
 import { type EmployeeLoansCountsReply, hasAnyLoan } from './loansAvailability';
 import type { ShellAction } from './shellState';
 

@@ -2,9 +2,9 @@ import { type Dispatch, useCallback, useEffect, useRef } from 'react';
 
 import { errorMessage } from '../api/errors';
 import type { ReauthResult } from '../auth/types';
+import type { FinancialModule, PayrollTab } from '../screens/moduleKeys';
 import { useMountedRef } from '../ui/useMountedRef';
 import type { RequestFinancialAccess } from './moduleCallbacks';
-import type { FinancialModule, PayrollTab } from './moduleKeys';
 import { PIN_GATE_MESSAGES, pinRequiredMessage } from './pinGateText';
 import type { PinGateState, ShellAction } from './shellState';
 

@@ -4,11 +4,11 @@ import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
+import type { ModuleKey } from '../screens/moduleKeys';
 import { selectedButtonState } from '../ui/selectedButtonState';
 import { theme } from '../ui/theme';
 import { DrawerHead } from './DrawerHead';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
-import type { ModuleKey } from './moduleKeys';
 
 export interface DrawerMenuProps {
   visible: boolean;

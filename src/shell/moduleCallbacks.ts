@@ -1,27 +1,14 @@
+import type { FinancialModule, JobsReturnTarget, ModuleKey, PayrollTab } from '../screens/moduleKeys';
+import type { HomeModuleProps, PickedJob, RequestId } from '../screens/moduleProps';
 import type { Permissions } from './menuItems';
 import { hasPermission } from './menuItems';
-import type { FinancialModule, JobsReturnTarget, ModuleKey, PayrollTab, TransferView } from './moduleKeys';
-import type { RequestId, ShellAction } from './shellState';
-
-/** The one member of a job that travels back from the list. */
-export interface PickedJob {
-  job_number: string;
-}
+import type { ShellAction } from './shellState';
 
 export type RequestFinancialAccess = (module: FinancialModule, tab?: PayrollTab) => void;
 
 /** Every callback the shell hands to module screens; each is created once for the life of the shell. */
 export interface ModuleCallbacks {
-  home: {
-    onOpenTransfers(view: TransferView): void;
-    onOpenPayroll(tab: PayrollTab): void;
-    onOpenDigitalId(): void;
-    onOpenJobs(): void;
-    onOpenOtUpdate(): void;
-    onOpenTransferAdmin(): void;
-    onOpenProfilePhoto(): void;
-    onOpenMenu(): void;
-  };
+  home: HomeModuleProps;
   /** `onExit` of each module. */
   exit: Record<ModuleKey, () => void>;
   /** `onOpenJobs` of the modules that pick an OT in the job list. */
