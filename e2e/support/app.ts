@@ -6,6 +6,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { WEB_BUILD_DIR } from '../../scripts/webExport';
 import { DEFAULT_DEMO_PIN, type RunningServer, startServer } from '../../server';
+import { runSeedTemplate } from '../../server/test/seedTemplateRun';
 import { ARTIFACTS } from './checkScreen';
 import { launchChromium } from './chromium';
 
@@ -38,7 +39,14 @@ export function withBrowserApp({
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'valtera-e2e-'));
-    server = await startServer({ port: 0, dataDir, reset: true, faults: true, webRoot: WEB_BUILD_DIR });
+    server = await startServer({
+      port: 0,
+      dataDir,
+      reset: true,
+      faults: true,
+      webRoot: WEB_BUILD_DIR,
+      seedTemplate: runSeedTemplate(),
+    });
     browser = await launchChromium();
   });
 

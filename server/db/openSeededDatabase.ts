@@ -1,10 +1,12 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Database } from 'better-sqlite3';
 
 import { readSetting, type SettingKey, writeSetting } from '../domain/settings';
 import { SEED_VERSION, seedDatabase, type SeedProfile } from '../seed/seedDatabase';
-import { openDatabase } from './openDatabase';
+import { DATABASE_FILE, openDatabase } from './openDatabase';
+import { copySeedTemplate } from './seedTemplate';
 
 export const DEFAULT_DEMO_PIN = '1234';
 
@@ -17,6 +19,11 @@ export interface DataOptions {
   bench?: boolean;
   /** The PIN of the demo accounts when seeding; VALTERA_DEMO_PIN, else the documented default. */
   demoPin?: string;
+  /**
+   * A data folder seeded with the standard demo data and the default PIN earlier in this run (see
+   * `writeSeedTemplate`); a database that would be seeded that way is copied from it instead.
+   */
+  seedTemplate?: string;
   /** Version policy settings to store at start. */
   versionPolicy?: Partial<Record<'latest_version' | 'min_supported_version' | 'download_url', string>>;
 }
@@ -28,7 +35,15 @@ export interface DataOptions {
  */
 export function openSeededDatabase(options: DataOptions): Database {
   const profile: SeedProfile = options.bench ? 'bench' : 'standard';
-  let { db, created } = openDatabase(options.dataDir, !!options.reset);
+  const demoPin = options.demoPin ?? process.env.VALTERA_DEMO_PIN ?? DEFAULT_DEMO_PIN;
+  const fresh = !!options.reset || !existsSync(join(options.dataDir, DATABASE_FILE));
+  const copied =
+    fresh &&
+    profile === 'standard' &&
+    demoPin === DEFAULT_DEMO_PIN &&
+    !!options.seedTemplate &&
+    copySeedTemplate(options.seedTemplate, options.dataDir);
+  let { db, created } = openDatabase(options.dataDir, !!options.reset && !copied);
   const outdated = readSetting(db, 'seed_version') !== SEED_VERSION;
   if (!created && (outdated || (profile === 'bench' && readSetting(db, 'seed_profile') !== 'bench'))) {
     db.close();
@@ -38,11 +53,21 @@ export function openSeededDatabase(options: DataOptions): Database {
     seedDatabase(db, {
       profile,
       uploadsDir: join(options.dataDir, 'uploads'),
-      demoPin: options.demoPin ?? process.env.VALTERA_DEMO_PIN ?? DEFAULT_DEMO_PIN,
+      demoPin,
     });
   }
   for (const [key, value] of Object.entries(options.versionPolicy ?? {})) {
     if (value !== undefined) writeSetting(db, key as SettingKey, value);
   }
   return db;
+}
+
+/**
+ * Seeds the standard demo data with the default PIN into `templateDir`, closed and checkpointed so that
+ * its one database file can be copied by servers started later in the same run.
+ */
+export function writeSeedTemplate(templateDir: string): void {
+  const db = openSeededDatabase({ dataDir: templateDir, reset: true, demoPin: DEFAULT_DEMO_PIN });
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
 }

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db/openDatabase';
 import { type RunningServer, type StartOptions, startServer } from '../startServer';
+import { runSeedTemplate } from './seedTemplateRun';
 
 export const APP_VERSION = '2026.09.3';
 export const DEMO_PIN = '1234';
@@ -60,7 +61,14 @@ async function toReply(response: Response): Promise<Reply> {
  */
 export async function startTestServer(options: Partial<StartOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'valtera-server-'));
-  const server = await startServer({ port: 0, faults: true, demoPin: DEMO_PIN, ...options, dataDir });
+  const server = await startServer({
+    port: 0,
+    faults: true,
+    demoPin: DEMO_PIN,
+    seedTemplate: runSeedTemplate(),
+    ...options,
+    dataDir,
+  });
   const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
   const url = (action: string, query: Record<string, string> = {}) =>
     `${server.apiBaseUrl}?${new URLSearchParams({ module: 'employeeapp', action, ...query })}`;

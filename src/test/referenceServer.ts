@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type RunningServer, type StartOptions, startServer } from '../../server';
+import { runSeedTemplate } from '../../server/test/seedTemplateRun';
 import { setBuildConfig } from '../platform/fakes/buildConfig';
 
 /**
@@ -18,7 +19,14 @@ export function withReferenceServer(options: Omit<StartOptions, 'dataDir'> = {})
   let dataDir = '';
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'valtera-test-'));
-    server = await startServer({ port: 0, faults: true, reset: true, ...options, dataDir });
+    server = await startServer({
+      port: 0,
+      faults: true,
+      reset: true,
+      seedTemplate: runSeedTemplate(),
+      ...options,
+      dataDir,
+    });
   });
   beforeEach(() => {
     if (server) setBuildConfig({ apiBaseUrl: server.apiBaseUrl });

@@ -1,0 +1,3 @@
+import { prepareSeedTemplate } from './seedTemplateRun';
+
+export default prepareSeedTemplate;

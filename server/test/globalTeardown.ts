@@ -1,0 +1,3 @@
+import { removeSeedTemplate } from './seedTemplateRun';
+
+export default removeSeedTemplate;
