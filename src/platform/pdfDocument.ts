@@ -22,7 +22,11 @@ export const pdfDocument = {
     const cache = files.cacheDirectory();
     const uri = cache ? `${cache}${options.fileName}` : printed.uri;
     try {
-      if (uri !== printed.uri) await moveAsync({ from: printed.uri, to: uri });
+      if (uri !== printed.uri) {
+        // A slip left by an earlier run that ended before its clean-up would block the move.
+        await files.deleteFile(uri);
+        await moveAsync({ from: printed.uri, to: uri });
+      }
       await share.shareFile(uri, {
         mimeType: 'application/pdf',
         dialogTitle: options.dialogTitle,
