@@ -13,6 +13,7 @@ import * as hardwareBackFake from '../platform/fakes/hardwareBack';
 import * as httpFake from '../platform/fakes/http';
 import * as keyboardFake from '../platform/fakes/keyboard';
 import * as locationFake from '../platform/fakes/location';
+import * as pdfDocumentFake from '../platform/fakes/pdfDocument';
 import * as photosFake from '../platform/fakes/photos';
 import * as pushFake from '../platform/fakes/push';
 import * as secureStoreFake from '../platform/fakes/secureStore';
@@ -40,6 +41,7 @@ jest.mock('../platform/push', () => jest.requireActual('../platform/fakes/push')
 jest.mock('../platform/secureStore', () => jest.requireActual('../platform/fakes/secureStore'));
 jest.mock('../platform/sound', () => jest.requireActual('../platform/fakes/sound'));
 jest.mock('../platform/faceDetection', () => jest.requireActual('../platform/fakes/faceDetection'));
+jest.mock('../platform/pdfDocument', () => jest.requireActual('../platform/fakes/pdfDocument'));
 jest.mock('../platform/photos', () => jest.requireActual('../platform/fakes/photos'));
 jest.mock('../platform/share', () => jest.requireActual('../platform/fakes/share'));
 jest.mock('../platform/viewCapture', () => jest.requireActual('../platform/fakes/viewCapture'));
@@ -61,6 +63,7 @@ const fakes: { reset(): void }[] = [
   httpFake,
   keyboardFake,
   locationFake,
+  pdfDocumentFake,
   photosFake,
   pushFake,
   secureStoreFake,

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useAuth } from '../../auth/AuthContext';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { listRefreshProps } from '../../ui/pullToRefresh/listRefreshProps';
 import { theme } from '../../ui/theme';
 import { AnnouncementCard } from './AnnouncementCard';
 import type { Announcement } from './announcementList';
@@ -37,8 +38,7 @@ export function AnnouncementsScreen({ onExit }: AnnouncementsScreenProps) {
         data={announcements}
         keyExtractor={keyOf}
         renderItem={renderAnnouncement}
-        refreshing={listRefreshing}
-        onRefresh={refresh}
+        {...listRefreshProps(listRefreshing, refresh)}
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           placeholder === 'loading' ? (

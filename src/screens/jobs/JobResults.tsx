@@ -7,6 +7,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
+import { listRefreshProps } from '../../ui/pullToRefresh/listRefreshProps';
 import { theme } from '../../ui/theme';
 import { JobCard } from './JobCard';
 import { cardRowLayout, cardRowLength } from './jobCardLayout';
@@ -63,8 +64,7 @@ export const JobResults = memo(function JobResults({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListEmptyComponent={empty}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      {...listRefreshProps(refreshing, onRefresh)}
       onScroll={onScroll}
       scrollEventThrottle={32}
       initialNumToRender={8}

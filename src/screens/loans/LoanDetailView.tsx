@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { RefreshControl } from '../../ui/pullToRefresh/RefreshControl';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { AdjustmentCard } from './AdjustmentCard';

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { theme } from '../../ui/theme';
@@ -12,6 +13,7 @@ import { isLoading, showsParticipations } from './payrollState';
 import { PayrollStatementCards } from './PayrollStatementCards';
 import { PayrollTabRow, SupervisorCheckRow } from './PayrollTabRow';
 import { usePayrollScreen } from './usePayrollScreen';
+import { usePayslipShare } from './usePayslipShare';
 
 /** The payroll module: the employee's pay statement and, for payroll supervisors, their participations. */
 export function PayrollScreen({
@@ -24,6 +26,7 @@ export function PayrollScreen({
 }: PayrollModuleProps) {
   const payroll = usePayrollScreen(initialTab);
   const { state } = payroll;
+  const payslip = usePayslipShare(state.report, !isLoading(state) && !state.error);
   useHardwareBackRegistration(onRegisterHardwareBack, payroll.handleHardwareBack);
 
   if (showsParticipations(state)) {
@@ -67,6 +70,19 @@ export function PayrollScreen({
           </Text>
         ) : null}
         <ErrorBanner message={state.error} onRetry={() => void payroll.load(state.failedPeriod)} />
+        <ActionButton
+          label={PAYROLL_MESSAGES.sharePayslip}
+          icon="share-social-outline"
+          variant="secondary"
+          onPress={payslip.share}
+          busy={payslip.sharing}
+          disabled={!payslip.available}
+        />
+        {payslip.error ? (
+          <Text style={styles.shareError} accessibilityLiveRegion="polite">
+            {payslip.error}
+          </Text>
+        ) : null}
         {state.report ? <PayrollStatementCards report={state.report} /> : null}
       </ScrollView>
     </View>
@@ -79,4 +95,5 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: theme.spacing.lg, paddingTop: theme.spacing.md },
   participations: { flex: 1 },
   loading: { fontSize: 14, color: theme.colors.textSecondary },
+  shareError: { fontSize: 14, color: theme.colors.danger },
 });

@@ -10,4 +10,6 @@ export const PAYROLL_MESSAGES = {
   emptyList: 'Sin registros en este período.',
   employeeFallback: 'Empleado',
   lineTitleFallback: 'Detalle',
+  sharePayslip: 'Compartir volante',
+  sharePayslipFailed: 'No se pudo compartir el volante.',
 } as const;

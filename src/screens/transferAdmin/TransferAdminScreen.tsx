@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { ActionButton } from '../../ui/ActionButton';
@@ -8,6 +8,7 @@ import { InfoBanner } from '../../ui/InfoBanner';
 import { KeyboardAwareScroll } from '../../ui/KeyboardAwareScroll';
 import { ModuleHeader } from '../../ui/ModuleHeader';
 import { Pager } from '../../ui/Pager';
+import { RefreshControl } from '../../ui/pullToRefresh/RefreshControl';
 import { theme } from '../../ui/theme';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { systemClock } from './adminClock';

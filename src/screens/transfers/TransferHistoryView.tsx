@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { listRefreshProps } from '../../ui/pullToRefresh/listRefreshProps';
 import { SuccessBanner } from '../../ui/SuccessBanner';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
@@ -103,8 +104,7 @@ export function TransferHistoryView({
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
-        refreshing={state.loadReason === 'refresh'}
-        onRefresh={history.refresh}
+        {...listRefreshProps(state.loadReason === 'refresh', history.refresh)}
         ListHeaderComponent={
           <View style={styles.header}>
             {tabs}

@@ -1,17 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../ui/ActionButton';
 import { ErrorBanner } from '../../../ui/ErrorBanner';
+import { RefreshControl } from '../../../ui/pullToRefresh/RefreshControl';
 import { type SegmentedTab, SegmentedTabs } from '../../../ui/SegmentedTabs';
 import { theme } from '../../../ui/theme';
 import {

@@ -1,0 +1,2 @@
+// On the phone the platform's own control draws and drives the pull.
+export { RefreshControl } from 'react-native';
