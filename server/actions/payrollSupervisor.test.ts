@@ -172,7 +172,8 @@ test('the previous period is locked and nothing in it is editable', async () => 
 
 test.each([0, 1])('period %s is named as the pay statement names the same fortnight', async (period) => {
   const listed = (await listing(period)).period;
-  const statement = (await t.get('payroll', { period: String(period) }, { token: nomina })).body.payload;
+  const { payload } = (await t.get('payroll', { period: String(period) }, { token: nomina })).body;
+  const statement = payload as { periodo: { name: string; start_date: string } };
   expect(listed.start_date).toBe(statement.periodo.start_date);
   expect(listed.name).toBe(statement.periodo.name);
 });
