@@ -35,6 +35,7 @@ export const datePicker = {
       });
       const finish = (answer: DatePickerAnswer) => {
         stopBackPress();
+        window.removeEventListener('keyup', onEscapeRelease, true);
         document.removeEventListener('pointerdown', onPointerDown, true);
         input.remove();
         if (closeOpenPicker === close) closeOpenPicker = null;
@@ -44,6 +45,12 @@ export const datePicker = {
       const onPointerDown = (event: PointerEvent) => {
         if (event.target !== input) close();
       };
+      // The browser's calendar pop-up takes Escape itself and lets only the key's release reach the page.
+      const onEscapeRelease = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        close();
+      };
       input.addEventListener('change', () => {
         const [year, month, day] = input.value.split('-').map(Number);
         finish(
@@ -52,6 +59,7 @@ export const datePicker = {
       });
       input.addEventListener('cancel', close);
       const stopBackPress = onDialogBackPress(close);
+      window.addEventListener('keyup', onEscapeRelease, true);
       document.addEventListener('pointerdown', onPointerDown, true);
       document.body.appendChild(input);
       closeOpenPicker = close;

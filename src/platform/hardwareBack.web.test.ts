@@ -140,3 +140,13 @@ test('an open date picker takes the press alone and answers a dismissal; the scr
   backPress();
   expect(screenBack).toHaveBeenCalledTimes(1);
 });
+
+test('when the calendar pop-up keeps the key press to itself, the release alone closes the picker', async () => {
+  const screenBack = jest.fn(() => true);
+  subscriptions.push(onHardwareBackPress(screenBack));
+  const answer = datePicker.pickDate(new Date(2026, 2, 5, 12));
+  press('keyup');
+  await expect(answer).resolves.toEqual({ type: 'dismissed' });
+  expect(document.querySelector('input[type="date"]')).toBeNull();
+  expect(screenBack).not.toHaveBeenCalled();
+});
