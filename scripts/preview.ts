@@ -2,8 +2,9 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { DEFAULT_DEMO_PIN, DEMO_EMPLOYEES, startServer } from '../server';
-import { exportWebBuild, WEB_BUILD_DIR } from './webExport';
+import { DEFAULT_DEMO_PIN, DEMO_EMPLOYEES } from '../server';
+import { startPreviewServer } from './previewServer';
+import { exportWebBuild } from './webExport';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -15,13 +16,10 @@ async function main(): Promise<void> {
     },
   });
   if (!values['skip-build']) exportWebBuild();
-  const server = await startServer({
+  const server = await startPreviewServer({
     port: Number(values.port),
     dataDir: resolve(values.data),
     reset: values.reset,
-    webRoot: WEB_BUILD_DIR,
-    // The package address the server hands out must be the one the build allows (localhost by default).
-    publicUrl: process.env.VALTERA_APK_URL ?? `http://localhost:${values.port}/`,
   });
   console.log(`Valtera (vista previa en el navegador): ${server.origin}/`);
   console.log(`API: ${server.apiBaseUrl}`);

@@ -170,6 +170,14 @@ test('the previous period is locked and nothing in it is editable', async () => 
   expect(participations.every((p) => p.period_locked && !p.editable)).toBe(true);
 });
 
+test.each([0, 1])('period %s is named as the pay statement names the same fortnight', async (period) => {
+  const listed = (await listing(period)).period;
+  const { payload } = (await t.get('payroll', { period: String(period) }, { token: nomina })).body;
+  const statement = payload as { periodo: { name: string; start_date: string } };
+  expect(listed.start_date).toBe(statement.periodo.start_date);
+  expect(listed.name).toBe(statement.periodo.name);
+});
+
 describe('registration', () => {
   test('a new participation is stored once per idempotency key and listed as the sender’s', async () => {
     const before = participationCount();

@@ -1,4 +1,5 @@
 import type { SessionAction, SessionActionContext } from '../api/actionTypes';
+import { fortnightName } from '../domain/fortnights';
 import {
   eventRecord,
   type EventRow,
@@ -11,7 +12,6 @@ import {
   type ParticipationItem,
   participationRecord,
   participationSkills,
-  periodName,
   refuseClosedDates,
   refuseUnconfirmedDuplicates,
   requireActiveEmployee,
@@ -130,7 +130,7 @@ export const payrollSupervisorSubmissions = supervisorAction('GET', ({ db, param
     pagination: { page: listed.page, total_pages: listed.totalPages, total: listed.total },
     period: {
       offset,
-      name: periodName(period.fortnight),
+      name: fortnightName(period.fortnight),
       start_date: period.fortnight.start,
       end_date: period.fortnight.end,
       locked: period.locked,

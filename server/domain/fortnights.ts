@@ -26,3 +26,25 @@ export function fortnightOf(today: Date, periodsBack = 0): Fortnight {
 export function isInFortnight(date: string, fortnight: Fortnight): boolean {
   return date >= fortnight.start && date <= fortnight.end;
 }
+
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** "Primera quincena de diciembre de 2026" or "Segunda ...", read from the fortnight's first day. */
+export function fortnightName(fortnight: Fortnight): string {
+  const [year, month, day] = fortnight.start.split('-').map(Number);
+  const half = day === 1 ? 'Primera' : 'Segunda';
+  return `${half} quincena de ${MONTHS[month - 1]} de ${year}`;
+}

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { ApiError } from '../http/apiError';
 import { fortnightOf } from './fortnights';
-import type { Fortnight, PayrollLineSource } from './payrollLines';
+import type { PayrollLineSource } from './payrollLines';
 import { findWorkOrder, statusLabel } from './workOrders';
 
 /** Work-order states whose payroll is closed: their events accept no participations. */
@@ -147,15 +147,6 @@ export function submissionPeriod(now: Date, offset: 0 | 1) {
 /** A day before the current fortnight belongs to a payroll that was already closed. */
 export function isPeriodLocked(date: string, now: Date): boolean {
   return date < fortnightOf(now, 0).start;
-}
-
-export function periodName(fortnight: Fortnight): string {
-  const [y, m, d] = fortnight.start.split('-').map(Number);
-  const month = new Date(Date.UTC(y, m - 1, 1)).toLocaleDateString('es-DO', {
-    month: 'long',
-    timeZone: 'UTC',
-  });
-  return `${d === 1 ? 'Primera' : 'Segunda'} quincena de ${month} ${y}`;
 }
 
 export interface ParticipationRow {

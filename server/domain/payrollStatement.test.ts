@@ -2,8 +2,9 @@ import Database from 'better-sqlite3';
 
 import { applySchema } from '../db/schema';
 import { findEmployeeById } from './employees';
+import { fortnightName } from './fortnights';
 import type { PayrollLineSource, PayrollStatementLine } from './payrollLines';
-import { buildPayrollStatement, fortnightName } from './payrollStatement';
+import { buildPayrollStatement } from './payrollStatement';
 import { setFortnightSalary } from './salaries';
 import { fortnightIncomeTaxCents, withholdingsOf } from './withholdings';
 

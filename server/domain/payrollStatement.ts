@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { EmployeeRow } from './employees';
+import { fortnightName } from './fortnights';
 import type { Fortnight, PayrollLineSource, PayrollSection, PayrollStatementLine } from './payrollLines';
 import { PAYROLL_LINE_SOURCES } from './payrollSources';
 import { fortnightSalary, fromCents, toCents } from './salaries';
@@ -41,28 +42,6 @@ export interface PayrollReport {
   comisiones: Record<string, unknown>[];
   prestamos: Record<string, unknown>[];
   impuestos_y_retenciones: Record<string, unknown>[];
-}
-
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
-/** "Primera quincena de diciembre de 2026" or "Segunda ...", read from the fortnight's first day. */
-export function fortnightName(fortnight: Fortnight): string {
-  const [year, month, day] = fortnight.start.split('-').map(Number);
-  const half = day === 1 ? 'Primera' : 'Segunda';
-  return `${half} quincena de ${MONTHS[month - 1]} de ${year}`;
 }
 
 function summaryMemberOf(line: PayrollStatementLine): SummaryMember {

@@ -253,8 +253,9 @@ export class AuthMachine {
     }
     // A late reply for a session that is already gone (signed out meanwhile) ends nothing more, and
     // a refusal of an older token (a call sent before the current sign-in) does not end the newer session.
-    if (!this.currentSession) return;
-    if (requestToken && requestToken !== this.currentSession.token) return;
+    // A call sent without any session (the sign-in itself) is refused for the person: it ends in the
+    // blocked screen as from any other call.
+    if (requestToken && requestToken !== this.currentSession?.token) return;
     const running = this.forceLogout(error.message || AUTH_MESSAGES.revoked);
     this.runningForceLogout = running;
     void running.then(() => {

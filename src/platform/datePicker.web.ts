@@ -1,4 +1,5 @@
 import type { DatePickerAnswer } from './datePicker';
+import { onDialogBackPress } from './hardwareBack.web';
 
 export type { DatePickerAnswer } from './datePicker';
 
@@ -12,7 +13,8 @@ function dayText(date: Date): string {
 /**
  * Browser preview: the browser's own calendar of a transient `<input type="date">`, opened with `showPicker()`.
  * The field stays on the page while the calendar is open, so that a browser without `showPicker` (or a test)
- * can still type or fill the day; Escape, a press elsewhere on the page or `dismiss` close it without a choice.
+ * can still type or fill the day. Like the phone's date dialog it takes the back press (Escape) while open: the
+ * press, a press elsewhere on the page or `dismiss` close it without a choice, and nothing under it moves.
  */
 export const datePicker = {
   pickDate(initial: Date): Promise<DatePickerAnswer> {
@@ -32,6 +34,8 @@ export const datePicker = {
         padding: '8px',
       });
       const finish = (answer: DatePickerAnswer) => {
+        stopBackPress();
+        window.removeEventListener('keyup', onEscapeRelease, true);
         document.removeEventListener('pointerdown', onPointerDown, true);
         input.remove();
         if (closeOpenPicker === close) closeOpenPicker = null;
@@ -41,6 +45,12 @@ export const datePicker = {
       const onPointerDown = (event: PointerEvent) => {
         if (event.target !== input) close();
       };
+      // The browser's calendar pop-up takes Escape itself and lets only the key's release reach the page.
+      const onEscapeRelease = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        close();
+      };
       input.addEventListener('change', () => {
         const [year, month, day] = input.value.split('-').map(Number);
         finish(
@@ -48,9 +58,8 @@ export const datePicker = {
         );
       });
       input.addEventListener('cancel', close);
-      input.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') close();
-      });
+      const stopBackPress = onDialogBackPress(close);
+      window.addEventListener('keyup', onEscapeRelease, true);
       document.addEventListener('pointerdown', onPointerDown, true);
       document.body.appendChild(input);
       closeOpenPicker = close;

@@ -1,12 +1,21 @@
 /**
  * @jest-environment jsdom
  */
+import { datePicker } from './datePicker.web';
 import { onDialogBackPress, onHardwareBackPress } from './hardwareBack.web';
 
-const press = (type: 'keydown' | 'keyup', key = 'Escape') => {
+const press = (
+  type: 'keydown' | 'keyup',
+  key = 'Escape',
+  target: EventTarget = document.activeElement ?? document.body,
+) => {
   const event = new KeyboardEvent(type, { key, bubbles: true, cancelable: true });
-  document.body.dispatchEvent(event);
+  target.dispatchEvent(event);
   return event;
+};
+const backPress = () => {
+  press('keydown');
+  press('keyup');
 };
 
 /** What the page's modal hears of the key's release, as React Native Web's Modal listens to it. */
@@ -73,5 +82,71 @@ test('a press that no listener consumes is left to the page, the modal release i
   const screenBack = jest.fn(() => true);
   subscriptions.push(onHardwareBackPress(screenBack));
   press('keydown', 'Enter');
+  expect(screenBack).not.toHaveBeenCalled();
+});
+
+describe('focused fields', () => {
+  const fields: HTMLElement[] = [];
+  afterEach(() => fields.splice(0).forEach((field) => field.remove()));
+
+  function focusedInput(type: string): HTMLInputElement {
+    const input = document.createElement('input');
+    input.type = type;
+    // React Native Web's text input keeps its keys from bubbling to the page.
+    input.addEventListener('keydown', (event) => event.stopPropagation());
+    document.body.appendChild(input);
+    fields.push(input);
+    input.focus();
+    return input;
+  }
+
+  test.each(['text', 'password'])(
+    'with a focused %s field the first press only takes its focus, as the phone puts its keyboard away',
+    (type) => {
+      const screenBack = jest.fn(() => true);
+      const closeDialog = jest.fn();
+      subscriptions.push(onHardwareBackPress(screenBack), onDialogBackPress(closeDialog));
+      const input = focusedInput(type);
+
+      backPress();
+      expect(document.activeElement).not.toBe(input);
+      expect(closeDialog).not.toHaveBeenCalled();
+      backPress();
+      expect(closeDialog).toHaveBeenCalledTimes(1);
+      expect(screenBack).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(['checkbox', 'date'])('a focused %s opens no keyboard: the press goes back at once', (type) => {
+    const screenBack = jest.fn(() => true);
+    subscriptions.push(onHardwareBackPress(screenBack));
+    focusedInput(type);
+    backPress();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('an open date picker takes the press alone and answers a dismissal; the screen under it stays', async () => {
+  const screenBack = jest.fn(() => true);
+  subscriptions.push(onHardwareBackPress(screenBack));
+  const answer = datePicker.pickDate(new Date(2026, 2, 5, 12));
+  const calendar = document.querySelector('input[type="date"]');
+  expect(document.activeElement).toBe(calendar);
+
+  backPress();
+  await expect(answer).resolves.toEqual({ type: 'dismissed' });
+  expect(calendar?.isConnected).toBe(false);
+  expect(screenBack).not.toHaveBeenCalled();
+  backPress();
+  expect(screenBack).toHaveBeenCalledTimes(1);
+});
+
+test('when the calendar pop-up keeps the key press to itself, the release alone closes the picker', async () => {
+  const screenBack = jest.fn(() => true);
+  subscriptions.push(onHardwareBackPress(screenBack));
+  const answer = datePicker.pickDate(new Date(2026, 2, 5, 12));
+  press('keyup');
+  await expect(answer).resolves.toEqual({ type: 'dismissed' });
+  expect(document.querySelector('input[type="date"]')).toBeNull();
   expect(screenBack).not.toHaveBeenCalled();
 });

@@ -1,29 +1,39 @@
+import { keyboard } from './keyboard.web';
+
 /**
- * Browser preview: the Escape key stands in for the phone's back button. Listeners are asked newest first
- * until one consumes the press, as on the phone.
+ * Browser preview: the Escape key stands in for the phone's back button. As on the phone, where the first
+ * press only puts an open keyboard away, Escape first takes the focus from a focused text field; otherwise
+ * listeners are asked newest first until one consumes the press.
+ *
+ * The key is heard in the capture phase of the window, before the page's own elements: a text field stops
+ * the key's bubbling, and a field of its own (the date picker's) must not act on a press already consumed.
  *
  * On the phone a back press over an open modal reaches only that modal. Here an open dialog takes part as
  * the newest listener (`onDialogBackPress`), so it is asked before the shell and closes alone. React Native
- * Web's Modal also turns the key's release into its own close request; once a listener has consumed the
- * press, that release is kept from it, so that one press is handled once.
+ * Web's Modal also turns the key's release into its own close request; once a press has been consumed,
+ * that release is kept from it, so that one press is handled once.
  */
 const listeners: (() => boolean)[] = [];
 /** The Escape key that is down was consumed: its release belongs to no one else. */
 let releaseHandled = false;
 
+function consumeBackPress(): boolean {
+  if (keyboard.isVisible()) {
+    keyboard.dismiss();
+    return true;
+  }
+  return [...listeners].reverse().some((listener) => listener());
+}
+
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape') return;
   releaseHandled = false;
-  for (const listener of [...listeners].reverse()) {
-    if (listener()) {
-      event.preventDefault();
-      releaseHandled = true;
-      return;
-    }
-  }
+  if (!consumeBackPress()) return;
+  event.preventDefault();
+  event.stopPropagation();
+  releaseHandled = true;
 }
 
-// Listens in the capture phase of the window, before the modal's own listener on the document.
 function onKeyUp(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || !releaseHandled) return;
   releaseHandled = false;
@@ -32,7 +42,7 @@ function onKeyUp(event: KeyboardEvent): void {
 
 export function onHardwareBackPress(handler: () => boolean): () => void {
   if (listeners.length === 0) {
-    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('keyup', onKeyUp, true);
   }
   listeners.push(handler);
@@ -40,7 +50,7 @@ export function onHardwareBackPress(handler: () => boolean): () => void {
     const index = listeners.lastIndexOf(handler);
     if (index >= 0) listeners.splice(index, 1);
     if (listeners.length === 0) {
-      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('keyup', onKeyUp, true);
       releaseHandled = false;
     }

@@ -96,3 +96,23 @@ test.each([
   expect(screen.getByPlaceholderText('PIN')).toHaveDisplayValue(pin);
   expect(await sessionStorage.getRememberedUsername()).toBe('admin');
 });
+
+test('an inactive employee is refused as from any call: signed out into "Acceso bloqueado" with the server text', async () => {
+  await sessionStorage.setRememberedUsername('admin');
+  await openLogin();
+  await waitFor(() => expect(screen.getByPlaceholderText('Usuario')).toHaveDisplayValue('admin'));
+  fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'inactivo');
+  fireEvent.changeText(screen.getByPlaceholderText('PIN'), '1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  expect(await screen.findByText('Acceso bloqueado')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Tu acceso fue revocado o tu estado cambió a inactivo. Contacta a RRHH.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByPlaceholderText('Usuario')).not.toBeOnTheScreen();
+  expect(store.items.has('valtera_session')).toBe(false);
+  expect(await sessionStorage.getRememberedUsername()).toBe('admin');
+
+  // "Intentar de nuevo" starts again: without a session that is the login form.
+  fireEvent.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
+  expect(await screen.findByPlaceholderText('Usuario')).toBeOnTheScreen();
+});

@@ -13,6 +13,11 @@ test.each<[unknown, string]>([
   [1234567.891, 'RD$1,234,567.89'],
   ['N/A', 'N/A'],
   ['1,500', '1,500'],
+  // Only decimal texts are amounts: a hexadecimal, binary or octal text is not sixteen or five pesos.
+  ['0x10', '0x10'],
+  ['0b101', '0b101'],
+  ['0o17', '0o17'],
+  ['1e3', 'RD$1,000.00'],
   ['Infinity', 'Infinity'],
   [{ monto: 5 }, '{"monto":5}'],
   [undefined, ''],

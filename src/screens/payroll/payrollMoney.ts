@@ -9,7 +9,8 @@ const PESOS = new Intl.NumberFormat('es-DO', {
 
 /**
  * A reply value as a number, by the usual numeric reading: numbers as they are, decimal texts (trimmed; the
- * empty text reads as 0), null as 0, true and false as 1 and 0. Anything else is NaN.
+ * empty text reads as 0), null as 0, true and false as 1 and 0. Anything else is NaN, also the hexadecimal,
+ * binary and octal texts ("0x10") that the language's own conversion would read: no pay line means those.
  */
 export function payrollNumber(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ErrorBanner } from '../../../ui/ErrorBanner';
 import { KeyboardAwareScroll } from '../../../ui/KeyboardAwareScroll';
 import { theme } from '../../../ui/theme';
-import { WizardProgress } from '../../../ui/WizardProgress';
+import { ParticipationProgressBar } from './ParticipationProgressBar';
 
-export const PARTICIPATION_STEPS = ['OT', 'Evento', 'Empleados', 'Confirmar'] as const;
+const PARTICIPATION_STEP_COUNT = 4;
 
 export interface ParticipationWizardProps {
   editing: boolean;
@@ -33,7 +33,7 @@ export function ParticipationWizard({
         <View style={styles.titles}>
           <Text style={styles.kicker}>{editing ? 'MODIFICAR PARTICIPACIÓN' : 'NUEVO ENVÍO'}</Text>
           <Text style={styles.title} accessibilityRole="header">
-            {`Paso ${step} de ${PARTICIPATION_STEPS.length}`}
+            {`Paso ${step} de ${PARTICIPATION_STEP_COUNT}`}
           </Text>
         </View>
         <Pressable
@@ -46,7 +46,7 @@ export function ParticipationWizard({
           <Ionicons name="close" size={24} color={theme.colors.primaryDark} />
         </Pressable>
       </View>
-      <WizardProgress labels={PARTICIPATION_STEPS} step={step} />
+      <ParticipationProgressBar step={step} steps={PARTICIPATION_STEP_COUNT} />
       <ErrorBanner message={error} />
       {busy ? (
         <View style={styles.busy}>

@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
 import { fortnightOf } from '../../../../server/domain/fortnights';
@@ -12,6 +12,7 @@ import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { setupUser } from '../../../test/userSession';
 import { bannerTexts, button, chooseOption, openSelectDialog, shownModal } from '../../../test/wizardScreen';
+import { theme } from '../../../ui/theme';
 import { calendarDateText } from './participationDerivations';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
 import {
@@ -119,6 +120,32 @@ async function sofiaRowsOn804(date: string) {
 async function lastCalls(action: string, count: number) {
   return (await receivedCalls(server.origin, action)).slice(-count);
 }
+
+/** Which of the progress bar's segments are filled, first to last. */
+function progressSegments(): boolean[] {
+  const bar = screen.getByRole('progressbar', { name: 'Progreso del registro' });
+  return within(bar)
+    .getAllByTestId('progress-segment')
+    .map((segment) => StyleSheet.flatten(segment.props.style).backgroundColor === theme.colors.primary);
+}
+
+test('the wizard shows its progress as a bar of four segments, filled up to the step, without step names', async () => {
+  const { user } = renderView();
+  await listShown();
+  await user.press(button('Nueva participación'));
+  expect(progressSegments()).toEqual([true, false, false, false]);
+  for (const name of ['OT', 'Evento', 'Empleados', 'Confirmar'])
+    expect(screen.queryByText(name)).not.toBeOnTheScreen();
+
+  await lookUpOt(user, '804');
+  expect(screen.getByText('Paso 2 de 4')).toBeOnTheScreen();
+  expect(progressSegments()).toEqual([true, true, false, false]);
+  expect(screen.getByRole('progressbar', { name: 'Progreso del registro' })).toHaveAccessibilityValue({
+    min: 1,
+    max: 4,
+    now: 2,
+  });
+});
 
 test('a registration goes from the OT to the success view and sends exactly what step 4 shows', async () => {
   const { user, onFlowActiveChange } = renderView();
