@@ -74,7 +74,7 @@ describe('failed PINs are throttled per user', () => {
     expect((await login('empleado', DEMO_PIN)).body.status).toBe('ok');
   });
 
-  test('one address guessing at a name is held to a try each 5 minutes, unknown names alike, never locked out', async () => {
+  test('one address guessing at a name is held to a try each 10 minutes, unknown names alike, never locked out', async () => {
     for (const username of ['supervisor', 'nadie']) {
       for (let failures = 0; failures < 12; failures += 1) {
         const reply = await login(username, '0000');
@@ -86,11 +86,11 @@ describe('failed PINs are throttled per user', () => {
       }
       expect((await login(username, DEMO_PIN)).body).toMatchObject({
         code: 'TOO_MANY_ATTEMPTS',
-        message: 'Demasiados intentos fallidos. Intenta de nuevo en 5 minutos.',
-        retry_after_seconds: 300,
+        message: 'Demasiados intentos fallidos. Intenta de nuevo en 10 minutos.',
+        retry_after_seconds: 600,
       });
     }
-    clock.advance(5 * 60_000);
+    clock.advance(10 * 60_000);
     expect((await login('supervisor', DEMO_PIN)).body.status).toBe('ok');
   });
 
