@@ -34,7 +34,8 @@ export function wholeCents(amount: number): number | null {
 
 /**
  * A money amount of a request, read as `readAmount` reads it, as exactly its whole cents: null when it is
- * not a number; refused when it holds a fraction of a cent. An amount below one cent reads as 0.
+ * not a number; refused when it holds a fraction of a cent. An amount within that rounding error of zero
+ * (5e-324) reads as 0, so it is refused as no amount.
  */
 export function readMoney(value: unknown): number | null {
   const amount = readAmount(value);
