@@ -85,6 +85,7 @@ test.each([
   ['a blank description', { ...cost, descripcion: ' ' }, 'VALIDATION_FAILED'],
   ['a zero amount', { ...cost, monto: '0' }, 'VALIDATION_FAILED'],
   ['an amount that is not a number', { ...cost, monto: 'doce' }, 'INVALID_PARAMETER'],
+  ['an amount with a fraction of a cent', { ...cost, monto: '12.345' }, 'VALIDATION_FAILED'],
   ['a cost type that is not configured', { ...cost, tipo: 'Regalos' }, 'VALIDATION_FAILED'],
   ['a means of payment that is not configured', { ...cost, cuenta: 'Bitcoin' }, 'VALIDATION_FAILED'],
   ['a closed OT', { ...cost, ot: '801' }, 'OT_CLOSED'],

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { SessionAction } from '../api/actionTypes';
-import { MAX_AMOUNT, readAmount, TOO_LARGE_MESSAGE } from '../domain/amounts';
+import { MAX_AMOUNT, readMoney, TOO_LARGE_MESSAGE } from '../domain/amounts';
 import { findOpenWorkOrder, projectRecord } from '../domain/workOrders';
 import { ApiError } from '../http/apiError';
 import { invalidParameter, missingParameter, optionalText, requiredText } from '../http/params';
@@ -48,7 +48,7 @@ export const createCost: SessionAction = {
     const job = findOpenWorkOrder(db, requiredText(params, 'ot', 30, true), PURPOSE);
     const description = requiredText(params, 'descripcion', 255).trim();
     if (params.monto === undefined || params.monto === null) throw missingParameter('monto');
-    const amount = readAmount(params.monto);
+    const amount = readMoney(params.monto);
     if (amount === null) throw invalidParameter('monto');
     const costType = requiredText(params, 'tipo', 200);
     const notes = (optionalText(params, 'notas', 1000) ?? '').trim();

@@ -4,12 +4,7 @@ import type { SessionActionContext } from '../api/actionTypes';
 import { ApiError } from '../http/apiError';
 import { requiredChoice, requiredText } from '../http/params';
 import { verifyPinAsync } from '../security/pinHash';
-import {
-  assertPinAttemptAllowed,
-  pinScopes,
-  recordPinFailure,
-  recordPinSuccess,
-} from '../security/pinThrottle';
+import { pinScopes, reservePinAttempt, settlePinSuccess } from '../security/pinThrottle';
 import { digestSecret } from '../security/tokens';
 
 function sameDigest(a: string, b: string): boolean {
@@ -42,16 +37,16 @@ export async function confirmIdentity(ctx: SessionActionContext): Promise<void> 
 
 /**
  * Checks the signed-in employee's PIN under the failed-PIN throttle (shared with sign-in, by user name
- * and by client address): a refusal while the wait runs, a failure counted, a success clearing the count.
+ * and by client address): a refusal while the wait runs; otherwise the attempt is counted before the
+ * hash is computed, and a right PIN takes the count back.
  */
 export async function checkEmployeePin(
   { db, session, now, clientAddress }: SessionActionContext,
   pin: string,
 ): Promise<boolean> {
   const scopes = pinScopes(session.employee.username, clientAddress);
-  assertPinAttemptAllowed(db, scopes, now);
+  reservePinAttempt(db, scopes, now);
   const matches = await verifyPinAsync(pin, session.employee.pin_hash);
-  if (matches) recordPinSuccess(db, scopes);
-  else recordPinFailure(db, scopes, now);
+  if (matches) settlePinSuccess(db, scopes, now);
   return matches;
 }

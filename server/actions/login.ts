@@ -5,12 +5,7 @@ import { createSession } from '../domain/sessions';
 import { ApiError } from '../http/apiError';
 import { optionalText, requiredText } from '../http/params';
 import { hashPinAsync, verifyPinAsync } from '../security/pinHash';
-import {
-  assertPinAttemptAllowed,
-  pinScopes,
-  recordPinFailure,
-  recordPinSuccess,
-} from '../security/pinThrottle';
+import { pinScopes, reservePinAttempt, settlePinSuccess } from '../security/pinThrottle';
 
 let decoyHash: Promise<string> | null = null;
 
@@ -36,15 +31,14 @@ export const login: PublicAction = {
     };
     // Keyed by the name typed, so unknown names are slowed down exactly like known ones.
     const scopes = pinScopes(username, clientAddress);
-    assertPinAttemptAllowed(db, scopes, now);
+    reservePinAttempt(db, scopes, now);
     const found = findEmployeeByUsername(db, username);
     const pinMatches = found ? await verifyPinAsync(pin, found.pin_hash) : await spendDecoyCheck(pin);
     if (!found || !pinMatches) {
-      recordPinFailure(db, scopes, now);
       throw new ApiError('INVALID_CREDENTIALS', 'Usuario o PIN incorrecto.', 401);
     }
     return db.transaction(() => {
-      recordPinSuccess(db, scopes);
+      settlePinSuccess(db, scopes, now);
       // Read again after the wait: the account may have been deactivated meanwhile.
       const employee = findEmployeeByUsername(db, username) ?? found;
       if (!employee.active) throw employeeRevoked();

@@ -1,3 +1,4 @@
+import { wholeCents } from '../domain/amounts';
 import { startTestServer, type TestServer } from '../test/harness';
 import { keyedPoster } from '../test/keyedPoster';
 
@@ -135,6 +136,37 @@ test.each([
     expect(records()).toBe(before);
   },
 );
+
+const SUB_CENT = 'El monto no puede tener más de dos decimales.';
+const NOT_ABOVE_ZERO = 'Introduce un monto válido mayor que cero.';
+test.each([
+  ['a configured fine of 500 sent as 500.004', () => ({ ...fine(), amount: '500.004' }), SUB_CENT],
+  ['a bonus of 0.001', () => ({ ...bonus(), amount: '0.001' }), SUB_CENT],
+  [
+    'a free fine of 10.005 sent as a number',
+    () => ({ ...fine(), deduction_key: 'otro', amount: 10.005 }),
+    SUB_CENT,
+  ],
+  ['a bonus of "5e-324"', () => ({ ...bonus(), amount: '5e-324' }), NOT_ABOVE_ZERO],
+  ['a bonus of 5e-324 sent as a number', () => ({ ...bonus(), amount: 5e-324 }), NOT_ABOVE_ZERO],
+])('money is recorded in whole cents only: %s is refused', async (_case, body, message) => {
+  const before = records();
+  expect((await create(body())).body).toMatchObject({ code: 'VALIDATION_FAILED', message });
+  expect(records()).toBe(before);
+});
+
+test('an amount computed in binary is recorded as the cents it means', async () => {
+  const reply = await create({ ...bonus(), amount: 0.1 + 0.2 });
+  expect(reply.body.amount).toBe(0.3);
+  expect(t.value('SELECT amount FROM multas_bonos ORDER BY id DESC LIMIT 1')).toBe(0.3);
+});
+
+test('every configured fine type is a whole number of cents', async () => {
+  const { deductions } = (await t.get('multas_bonos_config', {}, { token })).body as {
+    deductions: { key: string; amount: number }[];
+  };
+  expect(deductions.filter((type) => wholeCents(type.amount) === null)).toEqual([]);
+});
 
 test('a bonus with a fine type is refused', async () => {
   expect((await create({ ...bonus(), deduction_key: 'tardanza' })).body.code).toBe('INVALID_PARAMETER');

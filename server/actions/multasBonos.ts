@@ -1,5 +1,5 @@
 import type { SessionAction } from '../api/actionTypes';
-import { readAmount, sameAmount } from '../domain/amounts';
+import { readMoney, sameAmount } from '../domain/amounts';
 import { findEmployeeById } from '../domain/employees';
 import {
   finableEmployees,
@@ -64,7 +64,7 @@ export const createMultasBonos: SessionAction = {
     const deductionKey = optionalText(params, 'deduction_key', 100);
     const reasonText = (optionalText(params, 'reason', REASON_MAX_LENGTH) ?? '').trim();
     if (params.amount === undefined || params.amount === null) throw missingParameter('amount');
-    const amount = readAmount(params.amount);
+    const amount = readMoney(params.amount);
     if (amount === null) throw invalidParameter('amount');
 
     const employee = findEmployeeById(db, employeeId);

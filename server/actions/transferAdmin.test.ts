@@ -1,4 +1,4 @@
-import { setBankFault, setSettings } from '../control/client';
+import { setBankFault, setPermissions, setSettings } from '../control/client';
 import { startTestServer, type TestServer } from '../test/harness';
 
 let t: TestServer;
@@ -224,6 +224,54 @@ test('a bank refusal pays nothing and leaves the requests payable', async () => 
   expect(orders()).toBe(0);
   expect(payable()).toBe(before);
   expect((await pay(await bankToken())).body.status).toBe('ok');
+});
+
+/** Approves the first pending request, so there is something to pay again. */
+async function approveOne(): Promise<void> {
+  const [row] = (await list({ section: 'pending' })).body.requests as { id: number }[];
+  await t.post(
+    'transfer_admin_decide',
+    { request_id: row.id, decision: 'approve' },
+    { token: admin, idempotencyKey: key() },
+  );
+}
+
+test.each([
+  [
+    'the bank refuses the order',
+    'BANK_REJECTED',
+    () => setBankFault(t.server.origin, { mode: 'fail' }),
+    async () => undefined,
+  ],
+  [
+    'there is nothing to pay',
+    'NOTHING_TO_PAY',
+    async () => expect((await pay(await bankToken())).body.status).toBe('ok'),
+    approveOne,
+  ],
+  [
+    'the administration permission was withdrawn',
+    'PERMISSION_DENIED',
+    () => setPermissions(t.server.origin, 'admin', { adm_solicitudes: false }),
+    () => setPermissions(t.server.origin, 'admin', { adm_solicitudes: true }),
+  ],
+])('a payment refused because %s spends its authorization', async (_case, code, refuse, restore) => {
+  const authorization = await bankToken();
+  await refuse();
+  expect((await pay(authorization)).body.code).toBe(code);
+  await restore();
+  const before = orders();
+  expect((await pay(authorization)).body.code).toBe('BANK_AUTHORIZATION_INVALID');
+  expect(orders()).toBe(before);
+  expect((await pay(await bankToken())).body.status).toBe('ok');
+});
+
+test('a payment repeated with its key answers its first reply, though the authorization is spent', async () => {
+  const authorization = await bankToken();
+  const sameKey = key();
+  const first = await pay(authorization, sameKey);
+  expect((await pay(authorization, sameKey)).body).toEqual(first.body);
+  expect(orders()).toBe(1);
 });
 
 test('a slow bank still answers, and a second payment meanwhile is refused', async () => {

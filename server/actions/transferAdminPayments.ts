@@ -1,6 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
-import type { SessionAction } from '../api/actionTypes';
+import type { SessionAction, SessionActionContext } from '../api/actionTypes';
 import { sendOrderToBank } from '../domain/bankSimulator';
 import { PAID_STATUS, payableRequestIds, payableTotals, updateAdminDetails } from '../domain/transferAdmin';
 import { ApiError } from '../http/apiError';
@@ -9,50 +7,56 @@ import { createSecret, digestSecret } from '../security/tokens';
 
 const CONFIRMATION_WORD = 'SEND_APPROVED_TO_BANK';
 
-/** Uses up the bank authorization: it must be this session's, unexpired and never used before. */
-function consumeAuthorization(db: Database, token: string, sessionId: number, now: Date): void {
+/**
+ * Uses up the call's bank authorization, whatever the payment answers afterwards: it is spent only when it
+ * is this session's, unexpired and never used before, and the answer says whether it was.
+ */
+function spendAuthorization({ db, params, session, now }: SessionActionContext): boolean {
+  const token = params.bank_authorization_token;
+  if (typeof token !== 'string' || token.length > 200 || token.trim() === '') return false;
+  const digest = digestSecret(token);
   const row = db
     .prepare('SELECT session_id, expires_at, used_at FROM bank_authorizations WHERE token_digest = ?')
-    .get(digestSecret(token)) as
-    { session_id: number; expires_at: string; used_at: string | null } | undefined;
+    .get(digest) as { session_id: number; expires_at: string; used_at: string | null } | undefined;
   if (
     !row ||
-    row.session_id !== sessionId ||
+    row.session_id !== session.sessionId ||
     row.used_at !== null ||
     Date.parse(row.expires_at) <= now.getTime()
   ) {
-    throw new ApiError(
-      'BANK_AUTHORIZATION_INVALID',
-      'La autorización bancaria no es válida o ya fue usada. Confirma tu identidad nuevamente.',
-      401,
-    );
+    return false;
   }
   db.prepare('UPDATE bank_authorizations SET used_at = ? WHERE token_digest = ?').run(
     now.toISOString(),
-    digestSecret(token),
+    digest,
   );
+  return true;
 }
 
 /**
- * Pays every approved, unpaid request in one bank order. In a single transaction the authorization is used
- * up, the requests leave the payable set and the order is recorded, so no repeated or parallel call can pay
- * them again; a call with nothing left to pay is refused.
+ * Pays every approved, unpaid request in one bank order. The authorization was used up before, in a step of
+ * its own, so a refused or failed payment spends it too; then in a single transaction the requests leave the
+ * payable set and the order is recorded, so no repeated or parallel call can pay them again; a call with
+ * nothing left to pay is refused.
  */
 export const transferAdminProcessPayments: SessionAction = {
   method: 'POST',
   session: true,
   permission: 'adm_solicitudes',
   requiresIdempotencyKey: true,
-  run({ db, params, session, now }) {
+  spendCredential: spendAuthorization,
+  run({ db, params, session, now, credentialSpent }) {
     if (requiredText(params, 'confirmation', 100) !== CONFIRMATION_WORD) {
       throw new ApiError('CONFIRMATION_REQUIRED', 'Falta la confirmación del envío al banco.');
     }
-    consumeAuthorization(
-      db,
-      requiredText(params, 'bank_authorization_token', 200, true),
-      session.sessionId,
-      now,
-    );
+    requiredText(params, 'bank_authorization_token', 200, true);
+    if (!credentialSpent) {
+      throw new ApiError(
+        'BANK_AUTHORIZATION_INVALID',
+        'La autorización bancaria no es válida o ya fue usada. Confirma tu identidad nuevamente.',
+        401,
+      );
+    }
     if (db.prepare("SELECT 1 FROM bank_orders WHERE status = 'open'").get()) {
       throw new ApiError(
         'BANK_ORDER_OPEN',

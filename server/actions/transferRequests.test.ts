@@ -147,6 +147,16 @@ test.each([
   ],
   ['an amount of zero', { ot: '800', descripcion: 'x', monto: '0', tiposol: 'Otros' }, 'VALIDATION_FAILED'],
   [
+    'an amount with a fraction of a cent',
+    { ot: '800', descripcion: 'x', monto: '0.001', tiposol: 'Otros' },
+    'VALIDATION_FAILED',
+  ],
+  [
+    'a taxi priced a fraction of a cent off',
+    { ...taxi, preciotaxi: 150.004, monto: '450' },
+    'VALIDATION_FAILED',
+  ],
+  [
     'a blank description',
     { ot: '800', descripcion: '  ', monto: '10', tiposol: 'Otros' },
     'VALIDATION_FAILED',
@@ -240,6 +250,27 @@ describe('cancel_transfer_request', () => {
     );
     const again = await write('cancel_transfer_request', { request_id: created.body.request_id });
     expect(again.body.code).toBe('REQUEST_NOT_CANCELLABLE');
+  });
+
+  test('names the employee who cancelled it as the one who processed it', async () => {
+    // A server of its own: the supervisor's seeded history is counted by the paging tests below.
+    const own = await startTestServer();
+    try {
+      const token = await own.login('supervisor');
+      const created = await own.post('create_transfer_request', taxi, { token, idempotencyKey: 'c-1' });
+      const { request_id } = created.body;
+      await own.post('cancel_transfer_request', { request_id }, { token, idempotencyKey: 'c-2' });
+      const { processed } = (await own.get('transfer_requests', {}, { token })).body as {
+        processed: Listed[];
+      };
+      expect(processed[0]).toMatchObject({
+        request_id,
+        status: 'Rechazado',
+        processed_by: 'María Rodríguez',
+      });
+    } finally {
+      await own.stop();
+    }
   });
 
   test('refuses a request of another employee', async () => {

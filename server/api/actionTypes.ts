@@ -29,6 +29,8 @@ export interface ActionContext {
 
 export interface SessionActionContext extends ActionContext {
   session: ActiveSession;
+  /** For an action with `spendCredential`: whether the call's credential was valid when it was spent. */
+  credentialSpent?: boolean;
 }
 
 /** The members of an "ok" envelope beside `status`. */
@@ -63,6 +65,13 @@ export interface PublicAction extends ActionRules {
 
 export interface SessionAction extends ActionRules {
   session: true;
+  /**
+   * Uses up a single-use credential that the call carries (a bank authorization) and answers whether it
+   * was valid. It runs in a transaction of its own, committed before the permission check and `run`, so no
+   * refusal or failure afterwards leaves the credential usable; a call answered from its idempotency
+   * record spends nothing.
+   */
+  spendCredential?(ctx: SessionActionContext): boolean;
   run(ctx: SessionActionContext): ActionResult;
 }
 

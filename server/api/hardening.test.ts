@@ -74,23 +74,23 @@ describe('failed PINs are throttled per user', () => {
     expect((await login('empleado', DEMO_PIN)).body.status).toBe('ok');
   });
 
-  test('ten failures lock the user for 15 minutes, unknown user names alike', async () => {
+  test('one address guessing at a name is held to a try each 10 minutes, unknown names alike, never locked out', async () => {
     for (const username of ['supervisor', 'nadie']) {
-      for (let failures = 0; failures < 10; failures += 1) {
+      for (let failures = 0; failures < 12; failures += 1) {
         const reply = await login(username, '0000');
         if (reply.body.code === 'INVALID_CREDENTIALS') continue;
+        expect(reply.body.code).toBe('TOO_MANY_ATTEMPTS');
         // Waiting out each growing delay is the guesser's only way on.
         clock.advance((reply.body.retry_after_seconds as number) * 1000);
         failures -= 1;
       }
-      const locked = await login(username, DEMO_PIN);
-      expect(locked.body).toMatchObject({
-        code: 'PIN_LOCKED',
-        message:
-          'El acceso quedó bloqueado temporalmente por demasiados intentos fallidos. Intenta de nuevo en 15 minutos.',
+      expect((await login(username, DEMO_PIN)).body).toMatchObject({
+        code: 'TOO_MANY_ATTEMPTS',
+        message: 'Demasiados intentos fallidos. Intenta de nuevo en 10 minutos.',
+        retry_after_seconds: 600,
       });
     }
-    clock.advance(15 * 60_000);
+    clock.advance(10 * 60_000);
     expect((await login('supervisor', DEMO_PIN)).body.status).toBe('ok');
   });
 

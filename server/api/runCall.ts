@@ -6,7 +6,14 @@ import type { ReceivedLog } from '../control/receivedLog';
 import { hasPermission } from '../domain/employees';
 import { ApiError } from '../http/apiError';
 import type { ReplySeal } from '../security/replySeal';
-import type { ActionContext, ActionReply, ActionResult, ActionTable } from './actionTypes';
+import type {
+  ActionContext,
+  ActionReply,
+  ActionResult,
+  ActionTable,
+  SessionAction,
+  SessionActionContext,
+} from './actionTypes';
 import { findReplay, type IdempotencyScope, MAX_KEY_LENGTH, requestDigest, saveReply } from './idempotency';
 import { bodyParams, type CallInput, queryParams } from './readParams';
 import { readSessionToken, resolveSession } from './sessionAuth';
@@ -35,6 +42,34 @@ type Step = { reply: ActionReply } | { pending: Promise<ActionReply> };
 function headerValue(req: IncomingMessage, name: string): string {
   const value = req.headers[name];
   return ((Array.isArray(value) ? value[0] : value) ?? '').trim();
+}
+
+/**
+ * Spends the call's single-use credential in a step of its own, unless the call repeats one whose reply is
+ * stored (that call spent it already, and its replay must still answer).
+ */
+function spendCredential(
+  action: SessionAction,
+  ctx: SessionActionContext,
+  idempotencyKey: string,
+  input: CallInput,
+  actionName: string,
+  { db, seal }: ApiServices,
+): boolean {
+  if (idempotencyKey && idempotencyKey.length <= MAX_KEY_LENGTH) {
+    const scope = {
+      sessionId: ctx.session.sessionId,
+      action: actionName,
+      key: idempotencyKey,
+      digest: requestDigest(input.params, input.files),
+    };
+    try {
+      if (findReplay(db, scope, seal)) return true;
+    } catch {
+      // A key reused with other data is refused below, like any other call; its credential is spent.
+    }
+  }
+  return db.transaction(() => action.spendCredential?.(ctx) ?? false)();
 }
 
 /** Runs one API call to its reply members, or throws the `ApiError` that refuses it. */
@@ -82,6 +117,9 @@ export async function runCall(req: IncomingMessage, url: URL, services: ApiServi
   }
 
   const session = resolveSession(db, readSessionToken(req.headers), now);
+  const credentialSpent = action.spendCredential
+    ? spendCredential(action, { ...base, session }, idempotencyKey, input, actionName, services)
+    : undefined;
   if (action.permission && !hasPermission(db, session.employee.employee_id, action.permission)) {
     throw new ApiError('PERMISSION_DENIED', 'No tienes permiso para usar este módulo.', 403);
   }
@@ -116,7 +154,7 @@ export async function runCall(req: IncomingMessage, url: URL, services: ApiServi
   const step = db.transaction((): Step => {
     const replay = scope && findReplay(db, scope, services.seal);
     if (replay) return { reply: replay };
-    const result = action.run({ ...base, session });
+    const result = action.run({ ...base, session, credentialSpent });
     if (isPromise(result)) return { pending: result };
     if (scope) saveReply(db, scope, result, seal, now);
     return { reply: result };

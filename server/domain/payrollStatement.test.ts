@@ -31,6 +31,22 @@ const line = (
   ...extra,
 });
 
+test('a row holding a fraction of a cent is sent rounded, and the totals are the sums of the rows sent', () => {
+  const { db, employee } = databaseWithEmployee();
+  const fines: PayrollLineSource = () => [
+    ...Array.from({ length: 4 }, () => line('deducciones', 600.125)),
+    { section: 'comisiones', members: { concepto: 'Venta', monto: '10.005' }, amount: 10.005 },
+  ];
+  const report = buildPayrollStatement(db, employee, FORTNIGHT, [fines]);
+  expect(report.deducciones.map((row) => row.monto)).toEqual([600.13, 600.13, 600.13, 600.13]);
+  expect(report.comisiones).toEqual([{ concepto: 'Venta', monto: '10.01' }]);
+  expect(report.resumen_del_periodo).toMatchObject({
+    deducciones: 2400.52,
+    comisiones: 10.01,
+    total: -2390.51,
+  });
+});
+
 test('the summary sums each section, taxes split by member, and the total adds pay and takes withholdings', () => {
   const { db, employee } = databaseWithEmployee(20_000);
   const fixed: PayrollLineSource = () => [

@@ -44,6 +44,21 @@ export interface PayrollReport {
   impuestos_y_retenciones: Record<string, unknown>[];
 }
 
+/**
+ * The members of a row as the statement sends them: the member that carries the row's amount (as a number
+ * or as text) rounded to the cent, as the summary counts it, so the totals are the sums of the rows shown.
+ */
+function shownMembers(line: PayrollStatementLine): Record<string, unknown> {
+  const shown = fromCents(toCents(line.amount));
+  return Object.fromEntries(
+    Object.entries(line.members).map(([name, value]) => {
+      if (value === line.amount) return [name, shown];
+      if (value === String(line.amount)) return [name, String(shown)];
+      return [name, value];
+    }),
+  );
+}
+
 function summaryMemberOf(line: PayrollStatementLine): SummaryMember {
   if (line.section === 'impuestos_y_retenciones') return line.summaryMember ?? 'retencion_a_sueldo';
   return line.section;
@@ -82,7 +97,7 @@ export function buildPayrollStatement(
   ]) as PayrollSummary;
 
   const rowsOf = (section: PayrollSection) =>
-    lines.filter((line) => line.section === section).map((line) => line.members);
+    lines.filter((line) => line.section === section).map(shownMembers);
   return {
     empleado: { name: `${employee.name} ${employee.last_name}`.trim(), total: summary.total },
     periodo: { name: fortnightName(fortnight), start_date: fortnight.start, end_date: fortnight.end },

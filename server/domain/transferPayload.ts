@@ -10,7 +10,7 @@ import {
   requiredChoice,
   requiredText,
 } from '../http/params';
-import { MAX_AMOUNT, readAmount, sameAmount, TOO_LARGE_MESSAGE } from './amounts';
+import { MAX_AMOUNT, readAmount, readMoney, sameAmount, TOO_LARGE_MESSAGE } from './amounts';
 import {
   MEAL_PRICE_KEYS,
   MEAL_TYPES,
@@ -51,7 +51,7 @@ export function transferPrices(db: Database): Record<string, number> {
 
 function requiredAmount(params: Params, name: string): number {
   if (params[name] === undefined || params[name] === null) throw missingParameter(name);
-  const amount = readAmount(params[name]);
+  const amount = readMoney(params[name]);
   if (amount === null) throw invalidParameter(name);
   return amount;
 }

@@ -192,7 +192,7 @@ const FINE_TYPES: readonly (readonly [key: string, label: string, amount: number
   ['insubordinacion', 'Insubordinación', 1000],
   ['comportamiento', 'Mal comportamiento', 800.25],
   ['negligencia', 'Negligencia', 1200],
-  ['manejo', 'Mal manejo de materiales', 600.125],
+  ['manejo', 'Mal manejo de materiales', 600],
   ['ausencia', 'Ausencia injustificada', 900],
 ];
 

@@ -39,6 +39,10 @@ test.each([
   ['-3', false],
   ['', false],
   ['1e400', false],
+  ['1e3', false],
+  ['+5', false],
+  [' 12.50 ', true],
+  ['.5', true],
 ])('the amount %p may be sent: %p', (text, allowed) => {
   expect(isPositiveAmount(text)).toBe(allowed);
 });

@@ -26,8 +26,16 @@ export function readDecimal(text: string): number {
   return DECIMAL_PATTERN.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
-/** A typed amount that may be sent: it reads as a finite number above zero. */
+const TYPED_AMOUNT_PATTERN = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A typed amount that may be sent: once surrounding white space is removed, plain digits with at most one
+ * point (no sign, no exponent: "1e3" and "+5" are not amounts a person types), reading as a finite number
+ * above zero.
+ */
 export function isPositiveAmount(text: string): boolean {
-  const value = readDecimal(text);
+  const trimmed = text.trim();
+  if (!TYPED_AMOUNT_PATTERN.test(trimmed)) return false;
+  const value = Number(trimmed);
   return Number.isFinite(value) && value > 0;
 }

@@ -12,6 +12,8 @@ test.each([
   [{ amount: '-5' }, COST_MESSAGES.amountNotPositive],
   [{ amount: '1,500' }, COST_MESSAGES.amountNotPositive],
   [{ amount: '1e999' }, COST_MESSAGES.amountNotPositive],
+  [{ amount: '1e3' }, COST_MESSAGES.amountNotPositive],
+  [{ amount: '+5' }, COST_MESSAGES.amountNotPositive],
   [{ costType: '' }, COST_MESSAGES.costTypeMissing],
   [{ paymentMeans: '' }, COST_MESSAGES.paymentMeansMissing],
   // The first failing check is the one shown.
@@ -20,7 +22,7 @@ test.each([
   expect(costDetailsProblem({ ...filled, ...change })).toBe(message);
 });
 
-test.each(['150.5', ' 2e3 ', '.5', '10.'])('the amount %j passes the review', (amount) => {
+test.each(['150.5', ' 2000 ', '.5', '10.'])('the amount %j passes the review', (amount) => {
   expect(costDetailsProblem({ ...filled, amount })).toBeNull();
 });
 

@@ -109,7 +109,7 @@ test('a fine of a configured type, from a typed OT to success, reaches the serve
   expect(dialog.getByText('Seleccionar tipo de multa')).toBeOnTheScreen();
   expect(dialog.getByText('José Almonte')).toBeOnTheScreen();
   expect(dialog.getByText('RD$ 500')).toBeOnTheScreen();
-  expect(dialog.getByText('RD$ 600.125')).toBeOnTheScreen();
+  expect(dialog.getByText('RD$ 350.5')).toBeOnTheScreen();
   expect(dialog.getByRole('button', { name: 'Otro' })).toBeOnTheScreen();
   await user.press(dialog.getByRole('button', { name: 'Tardanza' }));
   expect(screen.getByLabelText('Monto: RD$ 500')).toBeOnTheScreen();

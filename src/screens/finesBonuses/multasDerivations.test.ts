@@ -109,7 +109,7 @@ test.each([
     [{ type: 'kindSelected', kind: 'bono' } as const, { type: 'reasonTyped', text: '   ' } as const],
     MULTAS_MESSAGES.reasonMissing,
   ],
-  ...['', '0', '-5', '1,5', 'abc', '1e999'].map((amount) => [
+  ...['', '0', '-5', '1,5', 'abc', '1e999', '1e3', '+5'].map((amount) => [
     [
       { type: 'kindSelected', kind: 'bono' } as const,
       { type: 'reasonTyped', text: 'Buen trabajo' } as const,

@@ -77,6 +77,16 @@ test.each([
     TRANSFER_MESSAGES.amountInvalid,
   ],
   [
+    { requestType: 'Combustible', descriptionText: 'Gasoil', amountText: '1e3' },
+    '',
+    TRANSFER_MESSAGES.amountInvalid,
+  ],
+  [
+    { requestType: 'Combustible', descriptionText: 'Gasoil', amountText: '+5' },
+    '',
+    TRANSFER_MESSAGES.amountInvalid,
+  ],
+  [
     { requestType: 'Combustible', descriptionText: 'Gasoil', amountText: '' },
     '',
     TRANSFER_MESSAGES.amountInvalid,
