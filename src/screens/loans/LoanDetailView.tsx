@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { PressTarget } from '../../ui/PressTarget';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { AdjustmentCard } from './AdjustmentCard';
@@ -42,16 +43,15 @@ export function LoanDetailView({
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <Pressable
+        <PressTarget
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Volver a mis préstamos"
           style={styles.back}
-          hitSlop={theme.spacing.sm}
         >
           <Ionicons name="chevron-back" size={18} color={theme.colors.primary} />
           <Text style={styles.backText}>Mis préstamos</Text>
-        </Pressable>
+        </PressTarget>
         <ErrorBanner message={error} />
 
         <View style={[loanStyles.card, styles.hero]}>

@@ -1,16 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { LoanCard } from './LoanCard';
 import { LOAN_MESSAGES } from './loanMessages';
@@ -74,7 +67,7 @@ export function LoanListView({
                     : `Anteriores (${overview.counts.past})`;
                 const selected = key === tab;
                 return (
-                  <Pressable
+                  <PressTarget
                     key={key}
                     onPress={() => onSelectTab(key)}
                     accessibilityRole="tab"
@@ -83,7 +76,7 @@ export function LoanListView({
                     style={[styles.tab, selected && styles.selectedTab]}
                   >
                     <Text style={[styles.tabText, selected && styles.selectedTabText]}>{label}</Text>
-                  </Pressable>
+                  </PressTarget>
                 );
               })}
             </View>
@@ -125,7 +118,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: theme.spacing.sm, borderRadius: theme.radius.sm },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+  },
   selectedTab: { backgroundColor: theme.colors.primary },
   tabText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
   selectedTabText: { color: theme.colors.surface, fontWeight: '700' },
