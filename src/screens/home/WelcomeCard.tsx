@@ -35,7 +35,7 @@ export function WelcomeCard({ employee, onOpenProfilePhoto, onOpenDigitalId }: W
   const birthday = employee?.birthday ?? '';
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="welcome-card">
       <View style={styles.accentBar} />
       <View style={styles.photoBox}>
         <EmployeePhoto
@@ -65,9 +65,7 @@ export function WelcomeCard({ employee, onOpenProfilePhoto, onOpenDigitalId }: W
       </View>
       <View style={styles.texts}>
         <Text style={styles.greeting}>Hola,</Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {employee?.full_name || 'Empleado'}
-        </Text>
+        <Text style={styles.name}>{employee?.full_name || 'Empleado'}</Text>
         <Text style={styles.detail}>Usuario: {employee?.username ?? ''}</Text>
         {birthday !== '' && <Text style={styles.detail}>Cumpleaños: {formatBirthday(birthday)}</Text>}
       </View>
