@@ -1,5 +1,6 @@
 // The reference employee-app API server, for scripts and tests.
 export {
+  addEmployee,
   clearFaults,
   expireSessions,
   receivedCalls,
@@ -11,7 +12,14 @@ export {
   setPermissions,
   setSettings,
 } from './control/client';
-export type { BankFaultSpec, ControlCommand, FaultMode, FaultSpec, ReceivedCall } from './control/commands';
+export type {
+  BankFaultSpec,
+  ControlCommand,
+  FaultMode,
+  FaultSpec,
+  FixtureEmployee,
+  ReceivedCall,
+} from './control/commands';
 export { DEFAULT_DEMO_PIN } from './db/openSeededDatabase';
 export { API_BASE_PATH, PHOTO_PATH } from './routeRequest';
 export { DEMO_EMPLOYEES } from './seed/people';

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { touchTargetFaults } from './touchTargets';
+
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /** Impacts that a screen may not have: a screen reader user or a user with weak eyes is stuck. */
@@ -52,7 +54,8 @@ export async function accessibilityFaults(page: Page): Promise<AccessibilityFaul
 
 /**
  * Keeps a screenshot of the screen as `e2e/artifacts/{name}.png`, then fails when the page is not a Spanish
- * page titled "Valtera" or when axe finds a serious or critical accessibility fault on it. One line per screen
+ * page titled "Valtera", when axe finds a serious or critical accessibility fault on it, or when a control in
+ * view is smaller than a fingertip or runs into its neighbour (`touchTargetFaults`). One line per screen
  * that a flow visits: `await checkScreen(page, 'avisos-vacio')`.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
@@ -67,4 +70,8 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
   const faults = await accessibilityFaults(page);
   // The screen's name in the failure tells which screenshot to look at.
   expect({ screen: name, faults }).toEqual({ screen: name, faults: [] });
+  expect({ screen: name, smallTargets: await touchTargetFaults(page) }).toEqual({
+    screen: name,
+    smallTargets: [],
+  });
 }

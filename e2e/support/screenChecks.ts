@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { UI_TIMEOUT } from './flows';
 
@@ -74,4 +74,30 @@ export async function labelsThatDoNotFit(page: Page): Promise<LabelLayout[]> {
 /** Fails, naming the screen, when a label of a button or tab on it does not fit. */
 export async function expectLabelsFit(page: Page, screen: string): Promise<void> {
   expect({ screen, faults: await labelsThatDoNotFit(page) }).toEqual({ screen, faults: [] });
+}
+
+/**
+ * Each text is shown whole inside the box: every line of it within the box's edges, nothing cut short by a
+ * line limit or running past its own edge.
+ */
+export async function expectTextsShownWhole(box: Locator, texts: readonly string[]): Promise<void> {
+  const layouts = await box.evaluate((root, wanted) => {
+    const outer = root.getBoundingClientRect();
+    return wanted.map((text) => {
+      const shown = [...root.querySelectorAll('div[dir="auto"]')].find((node) => node.textContent === text);
+      if (!shown) return { text, found: false };
+      const inner = shown.getBoundingClientRect();
+      return {
+        text,
+        found: true,
+        inside:
+          inner.left >= outer.left - 0.5 &&
+          inner.right <= outer.right + 0.5 &&
+          inner.top >= outer.top - 0.5 &&
+          inner.bottom <= outer.bottom + 0.5,
+        cut: shown.scrollWidth > shown.clientWidth + 1 || shown.scrollHeight > shown.clientHeight + 1,
+      };
+    });
+  }, texts);
+  expect(layouts).toEqual(texts.map((text) => ({ text, found: true, inside: true, cut: false })));
 }

@@ -7,6 +7,7 @@ import {
   type ControlCommand,
   type ControlledSetting,
   type FaultSpec,
+  type FixtureEmployee,
   type ReceivedCall,
 } from './commands';
 
@@ -87,6 +88,12 @@ export async function setPermissions(
   permissions: Partial<Record<PermissionKey, boolean>>,
 ): Promise<void> {
   await sendControl(origin, { command: 'set_permissions', username, permissions });
+}
+
+/** Adds an account beside the demo accounts (no permissions, photo or loans); answers its employee id. */
+export async function addEmployee(origin: string, fixture: FixtureEmployee): Promise<number> {
+  const reply = await sendControl(origin, { command: 'add_employee', ...fixture });
+  return reply.employee_id as number;
 }
 
 /** The calls the server received (secrets masked), oldest first, optionally of one action only. */

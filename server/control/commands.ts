@@ -61,6 +61,16 @@ export type ControlledSetting =
   | 'session_ttl_seconds'
   | 'bank_authorization_ttl_seconds';
 
+/** An account that a test adds beside the demo accounts, without permissions, photo or loans. */
+export interface FixtureEmployee {
+  username: string;
+  pin: string;
+  name: string;
+  last_name: string;
+  role: string;
+  cedula?: string;
+}
+
 export type ControlCommand =
   | ({ command: 'fault' } & FaultSpec)
   | { command: 'clear_faults' }
@@ -70,6 +80,7 @@ export type ControlCommand =
   | { command: 'revoke_sessions'; username: string }
   | { command: 'set_employee_active'; username: string; active: boolean }
   | { command: 'set_permissions'; username: string; permissions: Partial<Record<PermissionKey, boolean>> }
+  | ({ command: 'add_employee' } & FixtureEmployee)
   | { command: 'received'; action?: string };
 
 /** One API call as the server received it, with secrets masked. */

@@ -1,5 +1,5 @@
 import { APP_VERSION, startTestServer, type TestServer } from '../test/harness';
-import { receivedCalls, setFault } from './client';
+import { addEmployee, receivedCalls, setFault } from './client';
 import type { FaultSpec } from './commands';
 
 let t: TestServer;
@@ -129,4 +129,19 @@ test('the control is not served unless enabled', async () => {
   } finally {
     await plain.stop();
   }
+});
+
+test('a fixture account added through the control signs in and reads back its own texts', async () => {
+  const fixture = { username: 'fixture.largo', pin: '4321', name: 'Ana', last_name: 'Pérez', role: 'Chofer' };
+  const employeeId = await addEmployee(t.server.origin, fixture);
+  const session = await t.post('login', { username: fixture.username, pin: fixture.pin });
+  expect(session.body.employee).toMatchObject({
+    employee_id: employeeId,
+    name: 'Ana',
+    last_name: 'Pérez',
+    full_name: 'Ana Pérez',
+    role: 'Chofer',
+    permissions: {},
+  });
+  await expect(addEmployee(t.server.origin, fixture)).rejects.toThrow(/exists already/);
 });

@@ -8,11 +8,13 @@ import { isPermissionKey } from '../domain/permissions';
 import { writeSetting } from '../domain/settings';
 import { readBody } from '../http/readBody';
 import { sendJson } from '../http/sendReply';
+import { hashPin } from '../security/pinHash';
 import {
   BANK_FAULT_MODES,
   type ControlCommand,
   type ControlledSetting,
   FAULT_MODES,
+  type FixtureEmployee,
   PAYMENT_ACTION,
 } from './commands';
 import type { FaultBook } from './faultBook';
@@ -38,6 +40,30 @@ function employee(db: Database, username: unknown): EmployeeRow {
   const row = typeof username === 'string' ? findEmployeeByUsername(db, username) : undefined;
   if (!row) throw new ControlRefusal(`unknown employee ${String(username)}`);
   return row;
+}
+
+function addEmployee(db: Database, fixture: FixtureEmployee): { employee_id: number } {
+  const texts = [fixture.username, fixture.pin, fixture.name, fixture.last_name, fixture.role];
+  if (texts.some((text) => typeof text !== 'string') || !fixture.username || !fixture.pin) {
+    throw new ControlRefusal('an employee needs a username, a PIN, a name, a last name and a role');
+  }
+  if (findEmployeeByUsername(db, fixture.username)) {
+    throw new ControlRefusal(`employee ${fixture.username} exists already`);
+  }
+  const inserted = db
+    .prepare(
+      `INSERT INTO employees (username, pin_hash, name, last_name, cedula, role, birthday)
+       VALUES (?, ?, ?, ?, ?, ?, '')`,
+    )
+    .run(
+      fixture.username,
+      hashPin(fixture.pin),
+      fixture.name,
+      fixture.last_name,
+      fixture.cedula ?? '',
+      fixture.role,
+    );
+  return { employee_id: Number(inserted.lastInsertRowid) };
 }
 
 function run(command: ControlCommand, { db, faults, received }: ControlServices): unknown {
@@ -103,6 +129,8 @@ function run(command: ControlCommand, { db, faults, received }: ControlServices)
       }
       return {};
     }
+    case 'add_employee':
+      return addEmployee(db, command);
     case 'received':
       return { calls: received.list(command.action) };
     default:

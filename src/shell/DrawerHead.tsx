@@ -12,7 +12,7 @@ export function DrawerHead({ employee }: { employee: Employee | null }) {
   const photoUrl = useMemo(() => buildEmployeePhotoUrl(employee?.photo ?? ''), [employee?.photo]);
   const fullName = employee?.full_name;
   return (
-    <View style={styles.head}>
+    <View style={styles.head} testID="drawer-head">
       <EmployeePhoto
         url={photoUrl}
         initials={employeeInitials(employee)}

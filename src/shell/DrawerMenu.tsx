@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
 import type { ModuleKey } from '../screens/moduleKeys';
+import { PressTarget } from '../ui/PressTarget';
 import { selectedButtonState } from '../ui/selectedButtonState';
 import { theme } from '../ui/theme';
 import { DrawerHead } from './DrawerHead';
@@ -28,7 +29,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
     ({ item }) => {
       const selected = item.key === activeModule;
       return (
-        <Pressable
+        <PressTarget
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
@@ -41,7 +42,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
             color={selected ? theme.colors.primary : theme.colors.textSecondary}
           />
           <Text style={[styles.itemTitle, selected && styles.itemTitleSelected]}>{item.title}</Text>
-        </Pressable>
+        </PressTarget>
       );
     },
     [activeModule, onSelect],
@@ -61,7 +62,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
             contentContainerStyle={styles.list}
           />
         </SafeAreaView>
-        <Pressable
+        <PressTarget
           style={styles.backdrop}
           onPress={onClose}
           accessibilityRole="button"

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PressTarget } from '../ui/PressTarget';
 import { theme } from '../ui/theme';
 import { CompanyHeaderLogo } from './CompanyHeaderLogo';
 
@@ -13,25 +14,23 @@ export interface ShellHeaderProps {
 export function ShellHeader({ onOpenMenu, onCloseApp }: ShellHeaderProps) {
   return (
     <View style={styles.header}>
-      <Pressable
+      <PressTarget
         onPress={onOpenMenu}
         accessibilityRole="button"
         accessibilityLabel="Abrir menú"
-        hitSlop={theme.spacing.sm}
         style={styles.button}
       >
         <Ionicons name="menu" size={28} color={theme.colors.primaryDark} />
-      </Pressable>
+      </PressTarget>
       <CompanyHeaderLogo />
-      <Pressable
+      <PressTarget
         onPress={onCloseApp}
         accessibilityRole="button"
         accessibilityLabel="Cerrar aplicación"
-        hitSlop={theme.spacing.sm}
         style={styles.button}
       >
         <Ionicons name="close" size={28} color={theme.colors.danger} />
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }
@@ -42,10 +41,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: theme.spacing.md,
-    paddingVertical: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
     backgroundColor: theme.colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
 });

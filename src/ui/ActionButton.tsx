@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import type { IconName } from './iconName';
+import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 
 export interface ActionButtonProps {
@@ -32,7 +33,7 @@ export function ActionButton({
   const primary = variant === 'primary';
   const contentColor = primary ? theme.colors.surface : theme.colors.primaryDark;
   return (
-    <Pressable
+    <PressTarget
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
@@ -54,13 +55,12 @@ export function ActionButton({
       {busy && !keepLabelWhileBusy ? null : (
         <Text style={[styles.label, { color: contentColor }]}>{label}</Text>
       )}
-    </Pressable>
+    </PressTarget>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 import { useDialogBack } from './useDialogBack';
 
@@ -37,7 +38,7 @@ export function DialogFrame({
     >
       <View style={styles.backdrop}>
         {outsideLabel ? (
-          <Pressable
+          <PressTarget
             style={StyleSheet.absoluteFill}
             onPress={onRequestClose}
             accessibilityRole="button"

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 
 export interface ErrorBannerProps {
@@ -23,16 +24,15 @@ export function ErrorBanner({ message, onRetry }: ErrorBannerProps) {
         <Text style={styles.text}>{message}</Text>
       </View>
       {onRetry ? (
-        <Pressable
+        <PressTarget
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel={RETRY_LABEL}
-          hitSlop={theme.spacing.sm}
           style={styles.retry}
         >
           <Ionicons name="refresh" size={18} color={theme.colors.danger} />
           <Text style={styles.retryText}>{RETRY_LABEL}</Text>
-        </Pressable>
+        </PressTarget>
       ) : null}
     </View>
   );
@@ -54,7 +54,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.xs,
-    minHeight: 32,
     marginLeft: 28,
   },
   retryText: { fontSize: 14, fontWeight: '700', color: theme.colors.danger, textDecorationLine: 'underline' },

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './iconName';
+import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 
 export interface IconTab<K extends string> {
@@ -50,7 +51,7 @@ function Tab({ label, icon, selected, onPress, disabled }: TabProps) {
   // A row that is never disabled carries no disabled state at all.
   const disabledProps = disabled === undefined ? {} : { disabled, 'aria-disabled': disabled };
   return (
-    <Pressable
+    <PressTarget
       onPress={selected ? undefined : onPress}
       {...disabledProps}
       accessibilityRole="tab"
@@ -60,7 +61,7 @@ function Tab({ label, icon, selected, onPress, disabled }: TabProps) {
     >
       <Ionicons name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 
@@ -80,7 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: theme.spacing.xs,
-    minHeight: 44,
     borderRadius: theme.radius.sm,
   },
   selected: { backgroundColor: theme.colors.primary },

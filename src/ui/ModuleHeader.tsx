@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 
 export interface ModuleHeaderProps {
@@ -16,16 +17,16 @@ export function ModuleHeader({ title, onExit }: ModuleHeaderProps) {
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
-      <Pressable
+      <PressTarget
         onPress={onExit}
         accessibilityRole="button"
         accessibilityLabel={`Salir de ${title} y volver al inicio`}
-        hitSlop={theme.spacing.sm}
-        style={({ pressed }) => [styles.exit, pressed && styles.pressed]}
+        style={styles.exitTarget}
+        frameStyle={({ pressed }) => [styles.exit, pressed && styles.pressed]}
       >
         <Ionicons name="home-outline" size={18} color={theme.colors.primaryDark} />
         <Text style={styles.exitText}>Inicio</Text>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }
@@ -36,12 +37,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.md,
     paddingHorizontal: theme.spacing.lg,
-    paddingVertical: theme.spacing.md,
+    // The exit's target is taller than its frame: less padding keeps the bar as high as before.
+    paddingVertical: theme.spacing.sm,
     backgroundColor: theme.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.border,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: theme.colors.primaryDark },
+  // The frame reaches the target's right edge, lined up with the content below.
+  exitTarget: { alignItems: 'flex-end' },
   exit: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 
 export interface SegmentedTab<K extends string | number> {
@@ -31,7 +32,7 @@ export function SegmentedTabs<K extends string | number>({
       {tabs.map((tab) => {
         const selected = tab.key === current;
         return (
-          <Pressable
+          <PressTarget
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             disabled={disabled}
@@ -43,7 +44,7 @@ export function SegmentedTabs<K extends string | number>({
             style={[styles.tab, selected && styles.selected, disabled && fadeWhenDisabled && styles.faded]}
           >
             <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </View>
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: theme.spacing.sm,
     borderRadius: theme.radius.sm,
     borderWidth: 1,

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from './PressTarget';
 import { findSelectedOption, selectCloseLabel, type SelectOption, type SelectValue } from './selectOption';
 import { SelectOptionRow } from './SelectOptionRow';
 import { theme } from './theme';
@@ -44,7 +45,7 @@ export function StyledSelect<V extends SelectValue>({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable
+      <PressTarget
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
@@ -70,7 +71,7 @@ export function StyledSelect<V extends SelectValue>({
           size={18}
           color={disabled ? theme.colors.textSecondary : theme.colors.primaryDark}
         />
-      </Pressable>
+      </PressTarget>
 
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={modalTitle}>
         <View style={styles.backdrop}>
@@ -82,14 +83,14 @@ export function StyledSelect<V extends SelectValue>({
                 </Text>
                 {modalSubtitle ? <Text style={styles.sheetSubtitle}>{modalSubtitle}</Text> : null}
               </View>
-              <Pressable
+              <PressTarget
                 onPress={close}
                 accessibilityRole="button"
                 accessibilityLabel={selectCloseLabel(label)}
-                hitSlop={theme.spacing.sm}
+                centred
               >
                 <Ionicons name="close" size={24} color={theme.colors.textSecondary} />
-              </Pressable>
+              </PressTarget>
             </View>
             <ScrollView contentContainerStyle={styles.list}>
               {options.map((option, index) => (

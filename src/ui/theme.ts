@@ -16,6 +16,8 @@ export const theme = {
   },
   spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 },
   radius: { sm: 8, md: 12, lg: 16 },
+  /** The smallest box, width and height in density-independent pixels, that a finger can press reliably. */
+  touchTarget: 48,
 } as const;
 
 export type Theme = typeof theme;

@@ -129,10 +129,18 @@ const styles = StyleSheet.create({
   accentBar: { width: 64, height: 4, borderRadius: 2, backgroundColor: theme.colors.accent },
   photoBlock: { alignItems: 'center' },
   photoBar: { width: 160, height: 6, backgroundColor: theme.colors.accent },
-  nameBlock: { alignItems: 'center', gap: theme.spacing.xs },
+  // The name and role lines take the card's whole width, centred inside it: sized to their text, a word longer
+  // than the card would widen them past both edges instead of breaking.
+  nameBlock: { alignSelf: 'stretch', alignItems: 'stretch', gap: theme.spacing.xs },
   firstName: { fontSize: 24, fontWeight: '800', color: theme.colors.primaryDark, textAlign: 'center' },
   lastName: { fontSize: 20, fontWeight: '700', color: theme.colors.textPrimary, textAlign: 'center' },
-  divider: { width: 48, height: 2, marginVertical: theme.spacing.xs, backgroundColor: theme.colors.border },
+  divider: {
+    alignSelf: 'center',
+    width: 48,
+    height: 2,
+    marginVertical: theme.spacing.xs,
+    backgroundColor: theme.colors.border,
+  },
   role: {
     fontSize: 12,
     fontWeight: '700',

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { FormField } from '../../ui/FormField';
+import { PressTarget } from '../../ui/PressTarget';
 import { StepCard } from '../../ui/StepCard';
 import { theme } from '../../ui/theme';
 import { employeeSearchResults, longDate, selectedEmployee } from './multasDerivations';
@@ -45,14 +46,14 @@ export function MultasEmployeeStep({
           <View style={styles.chosen}>
             <Ionicons name="person-circle-outline" size={22} color={theme.colors.primary} />
             <Text style={styles.chosenName}>{selectedEmployee(state)?.name ?? state.searchText}</Text>
-            <Pressable
+            <PressTarget
               onPress={onClearEmployee}
               accessibilityRole="button"
               accessibilityLabel="Cambiar"
-              hitSlop={theme.spacing.sm}
+              centred
             >
               <Text style={styles.link}>Cambiar</Text>
-            </Pressable>
+            </PressTarget>
           </View>
         </View>
       ) : (
@@ -72,7 +73,7 @@ export function MultasEmployeeStep({
           ) : (
             <View style={styles.results}>
               {search.results.map((employee) => (
-                <Pressable
+                <PressTarget
                   key={employee.id}
                   onPress={() => onSelectEmployee(employee)}
                   accessibilityRole="button"
@@ -81,7 +82,7 @@ export function MultasEmployeeStep({
                 >
                   <Ionicons name="person-outline" size={18} color={theme.colors.primaryDark} />
                   <Text style={styles.resultName}>{employee.name}</Text>
-                </Pressable>
+                </PressTarget>
               ))}
             </View>
           )}
@@ -90,7 +91,7 @@ export function MultasEmployeeStep({
 
       <View style={styles.field}>
         <Text style={styles.label}>Fecha</Text>
-        <Pressable
+        <PressTarget
           onPress={onOpenDatePicker}
           accessibilityRole="button"
           accessibilityLabel="Seleccionar fecha"
@@ -101,7 +102,7 @@ export function MultasEmployeeStep({
         >
           <Ionicons name="calendar-outline" size={20} color={theme.colors.primaryDark} />
           <Text style={styles.dateText}>{shownDate}</Text>
-        </Pressable>
+        </PressTarget>
       </View>
 
       <View style={styles.buttons}>
@@ -134,7 +135,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.sm,
-    minHeight: 44,
     paddingHorizontal: theme.spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.border,
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.sm,
-    minHeight: 48,
     paddingHorizontal: theme.spacing.md,
     borderRadius: theme.radius.sm,
     borderWidth: 1,

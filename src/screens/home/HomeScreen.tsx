@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { type HomeNavigation, runQuickAccessAction } from './homeNavigation';
 import { buildQuickAccessCards, hasPermission } from './quickAccess';
@@ -31,14 +32,14 @@ export function HomeScreen(props: HomeScreenProps) {
         <Text style={styles.sectionTitle} accessibilityRole="header">
           Acceso rápido
         </Text>
-        <Pressable
+        <PressTarget
           onPress={() => props.onOpenMenu()}
           accessibilityRole="link"
           accessibilityLabel="Ver todos los módulos"
-          hitSlop={theme.spacing.sm}
+          style={styles.menuTarget}
         >
           <Text style={styles.menuLink}>(Ver Todos los Módulos)</Text>
-        </Pressable>
+        </PressTarget>
       </View>
       <QuickAccessGrid cards={cards} onAction={(action) => runQuickAccessAction(action, props)} />
     </ScrollView>
@@ -50,5 +51,6 @@ const styles = StyleSheet.create({
   content: { padding: theme.spacing.lg, gap: theme.spacing.lg },
   sectionRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: theme.spacing.sm },
   sectionTitle: { fontSize: 17, fontWeight: '700', color: theme.colors.primaryDark },
+  menuTarget: { justifyContent: 'center' },
   menuLink: { fontSize: 13, fontWeight: '600', color: theme.colors.primary },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import type { QuickAccessAction, QuickAccessCard } from './quickAccess';
 
@@ -23,7 +24,7 @@ export function QuickAccessGrid({ cards, onAction }: QuickAccessGridProps) {
               {card.title}
             </Text>
             {card.links.map((link) => (
-              <Pressable
+              <PressTarget
                 key={link.text}
                 onPress={() => onAction(link.action)}
                 accessibilityRole="button"
@@ -32,7 +33,7 @@ export function QuickAccessGrid({ cards, onAction }: QuickAccessGridProps) {
               >
                 <Ionicons name={link.icon} size={18} color={theme.colors.primaryDark} />
                 <Text style={styles.linkText}>{link.text}</Text>
-              </Pressable>
+              </PressTarget>
             ))}
           </View>
         </View>
@@ -66,7 +67,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.xs,
-    paddingVertical: theme.spacing.xs,
   },
   linkText: { flex: 1, fontSize: 13, fontWeight: '600', color: theme.colors.primaryDark },
   pressed: { opacity: 0.7 },

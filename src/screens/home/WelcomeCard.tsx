@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Employee } from '../../api/types';
 import { employeeInitials } from '../../ui/employeeInitials';
 import { EmployeePhoto } from '../../ui/EmployeePhoto';
 import { buildEmployeePhotoUrl } from '../../ui/employeePhotoUrl';
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { formatBirthday } from './formatBirthday';
 
@@ -16,6 +17,16 @@ export interface WelcomeCardProps {
 }
 
 const PHOTO_SIZE = 84;
+/**
+ * Room around the photo, taken back from the card's padding, for the two shortcuts' targets: they reach past
+ * the photo's corners and stay inside the box that lays them out, where a finger on the phone reaches them.
+ */
+const PHOTO_ROOM = theme.spacing.lg;
+/** Where a target sits so that a frame of that size, that far past the photo's edge, lies at its centre. */
+const targetOffset = (pastEdge: number, frameSize: number) =>
+  PHOTO_ROOM - pastEdge - (theme.touchTarget - frameSize) / 2;
+const EDIT_SIZE = 28;
+const ID_SIZE = { width: 32, height: 28 };
 
 /** The greeting at the top of home: photo with its two shortcuts, name, user name and birthday. */
 export function WelcomeCard({ employee, onOpenProfilePhoto, onOpenDigitalId }: WelcomeCardProps) {
@@ -24,7 +35,7 @@ export function WelcomeCard({ employee, onOpenProfilePhoto, onOpenDigitalId }: W
   const birthday = employee?.birthday ?? '';
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="welcome-card">
       <View style={styles.accentBar} />
       <View style={styles.photoBox}>
         <EmployeePhoto
@@ -33,30 +44,28 @@ export function WelcomeCard({ employee, onOpenProfilePhoto, onOpenDigitalId }: W
           label={`Foto de ${employee?.full_name || 'empleado'}`}
           size={PHOTO_SIZE}
         />
-        <Pressable
+        <PressTarget
           onPress={() => onOpenProfilePhoto()}
           accessibilityRole="button"
           accessibilityLabel="Cambiar foto de perfil"
-          hitSlop={theme.spacing.xs}
-          style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+          style={styles.editTarget}
+          frameStyle={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
         >
           <Ionicons name="pencil" size={14} color={theme.colors.surface} />
-        </Pressable>
-        <Pressable
+        </PressTarget>
+        <PressTarget
           onPress={() => onOpenDigitalId()}
           accessibilityRole="button"
           accessibilityLabel="Abrir Carnet Digital"
-          hitSlop={theme.spacing.xs}
-          style={({ pressed }) => [styles.idButton, pressed && styles.pressed]}
+          style={styles.idTarget}
+          frameStyle={({ pressed }) => [styles.idButton, pressed && styles.pressed]}
         >
           <Ionicons name="qr-code-outline" size={16} color={theme.colors.primaryDark} />
-        </Pressable>
+        </PressTarget>
       </View>
       <View style={styles.texts}>
         <Text style={styles.greeting}>Hola,</Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {employee?.full_name || 'Empleado'}
-        </Text>
+        <Text style={styles.name}>{employee?.full_name || 'Empleado'}</Text>
         <Text style={styles.detail}>Usuario: {employee?.username ?? ''}</Text>
         {birthday !== '' && <Text style={styles.detail}>Cumpleaños: {formatBirthday(birthday)}</Text>}
       </View>
@@ -85,26 +94,25 @@ const styles = StyleSheet.create({
     width: 6,
     backgroundColor: theme.colors.accent,
   },
-  photoBox: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  photoBox: { padding: PHOTO_ROOM, margin: -PHOTO_ROOM },
+  editTarget: { position: 'absolute', top: targetOffset(4, EDIT_SIZE), left: targetOffset(4, EDIT_SIZE) },
   editButton: {
-    position: 'absolute',
-    top: -4,
-    left: -4,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: EDIT_SIZE,
+    height: EDIT_SIZE,
+    borderRadius: EDIT_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,
     borderWidth: 2,
     borderColor: theme.colors.surface,
   },
-  idButton: {
+  idTarget: {
     position: 'absolute',
-    right: -6,
-    bottom: -6,
-    width: 32,
-    height: 28,
+    right: targetOffset(6, ID_SIZE.width),
+    bottom: targetOffset(6, ID_SIZE.height),
+  },
+  idButton: {
+    ...ID_SIZE,
     borderRadius: theme.radius.sm,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { CARD_GAP, cardRowLength, MAX_CARD_FONT_SCALE } from './jobCardLayout';
 import {
@@ -63,21 +64,21 @@ export const JobCard = memo(function JobCard({ job, onSelect, onUpdate }: JobCar
     <View style={[styles.row, { height: rowLength }]}>
       <View style={styles.card}>
         {onSelect ? (
-          <Pressable
+          <PressTarget
             onPress={() => onSelect(job)}
             accessibilityRole="button"
             accessibilityLabel={selectJobLabel(job)}
             style={({ pressed }) => [styles.body, pressed && styles.pressed]}
           >
             {body}
-          </Pressable>
+          </PressTarget>
         ) : (
           <View style={styles.body}>{body}</View>
         )}
         {/* A sibling of the selectable body, not inside it: its press never selects the card, and screen
             readers reach it on its own. */}
         {onUpdate ? (
-          <Pressable
+          <PressTarget
             onPress={() => onUpdate(job)}
             accessibilityRole="button"
             accessibilityLabel={updateJobLabel(job)}
@@ -87,7 +88,7 @@ export const JobCard = memo(function JobCard({ job, onSelect, onUpdate }: JobCar
             <Text style={styles.updateText} maxFontSizeMultiplier={MAX_CARD_FONT_SCALE}>
               Actualizar
             </Text>
-          </Pressable>
+          </PressTarget>
         ) : null}
       </View>
     </View>

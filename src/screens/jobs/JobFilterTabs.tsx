@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { JOB_FILTER_TABS } from './jobFilters';
 import type { JobFilter } from './jobTypes';
@@ -24,7 +25,7 @@ export const JobFilterTabs = memo(function JobFilterTabs({
       {JOB_FILTER_TABS.map((tab) => {
         const selected = tab.value === current;
         return (
-          <Pressable
+          <PressTarget
             key={tab.value}
             onPress={() => onSelect(tab.value)}
             disabled={disabled}
@@ -40,7 +41,7 @@ export const JobFilterTabs = memo(function JobFilterTabs({
             ]}
           >
             <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </View>
@@ -57,7 +58,6 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
-    minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: theme.radius.sm,

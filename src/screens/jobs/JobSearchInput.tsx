@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 
 export interface JobSearchInputProps {
@@ -26,14 +27,15 @@ export const JobSearchInput = memo(function JobSearchInput({ value, onChange }: 
         style={styles.input}
       />
       {value ? (
-        <Pressable
+        <PressTarget
           onPress={() => onChange('')}
           accessibilityRole="button"
           accessibilityLabel="Limpiar búsqueda"
-          hitSlop={theme.spacing.sm}
+          centred
+          style={styles.clear}
         >
           <Ionicons name="close-circle" size={20} color={theme.colors.textSecondary} />
-        </Pressable>
+        </PressTarget>
       ) : null}
     </View>
   );
@@ -51,5 +53,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
   },
+  // The clear target reaches the box's right edge, so the icon stays where the box's padding puts it.
+  clear: { marginRight: -theme.spacing.md },
   input: { flex: 1, paddingVertical: theme.spacing.sm, fontSize: 15, color: theme.colors.textPrimary },
 });

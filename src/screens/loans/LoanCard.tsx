@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { formatLoanMoney, loanName, loanTitle } from './loanFormat';
@@ -17,7 +18,7 @@ export interface LoanCardProps {
 export function LoanCard({ loan, onOpen }: LoanCardProps) {
   const title = loanTitle(loan);
   return (
-    <Pressable
+    <PressTarget
       onPress={() => onOpen(loan.id)}
       accessibilityRole="button"
       accessibilityLabel={`Ver ${title}`}
@@ -38,7 +39,7 @@ export function LoanCard({ loan, onOpen }: LoanCardProps) {
         <Text style={styles.footerText}>Ver detalles</Text>
         <Ionicons name="chevron-forward" size={16} color={theme.colors.primary} />
       </View>
-    </Pressable>
+    </PressTarget>
   );
 }
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { PressTarget } from '../../ui/PressTarget';
 import { RefreshControl } from '../../ui/pullToRefresh/RefreshControl';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
@@ -43,16 +44,15 @@ export function LoanDetailView({
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <Pressable
+        <PressTarget
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Volver a mis préstamos"
           style={styles.back}
-          hitSlop={theme.spacing.sm}
         >
           <Ionicons name="chevron-back" size={18} color={theme.colors.primary} />
           <Text style={styles.backText}>Mis préstamos</Text>
-        </Pressable>
+        </PressTarget>
         <ErrorBanner message={error} />
 
         <View style={[loanStyles.card, styles.hero]}>

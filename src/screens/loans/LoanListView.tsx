@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { ModuleHeader } from '../../ui/ModuleHeader';
+import { PressTarget } from '../../ui/PressTarget';
 import { RefreshControl } from '../../ui/pullToRefresh/RefreshControl';
 import { theme } from '../../ui/theme';
 import { LoanCard } from './LoanCard';
@@ -67,7 +68,7 @@ export function LoanListView({
                     : `Anteriores (${overview.counts.past})`;
                 const selected = key === tab;
                 return (
-                  <Pressable
+                  <PressTarget
                     key={key}
                     onPress={() => onSelectTab(key)}
                     accessibilityRole="tab"
@@ -76,7 +77,7 @@ export function LoanListView({
                     style={[styles.tab, selected && styles.selectedTab]}
                   >
                     <Text style={[styles.tabText, selected && styles.selectedTabText]}>{label}</Text>
-                  </Pressable>
+                  </PressTarget>
                 );
               })}
             </View>
@@ -118,7 +119,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: theme.spacing.sm, borderRadius: theme.radius.sm },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+  },
   selectedTab: { backgroundColor: theme.colors.primary },
   tabText: { fontSize: 14, fontWeight: '600', color: theme.colors.textSecondary },
   selectedTabText: { color: theme.colors.surface, fontWeight: '700' },

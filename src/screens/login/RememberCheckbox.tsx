@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 
 export interface RememberCheckboxProps {
@@ -10,19 +11,18 @@ export interface RememberCheckboxProps {
 /** "Recordar usuario": keeps the user name for the next sign-in. */
 export function RememberCheckbox({ checked, onToggle }: RememberCheckboxProps) {
   return (
-    <Pressable
+    <PressTarget
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel="Recordar usuario"
       aria-checked={checked}
-      hitSlop={theme.spacing.sm}
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <Text style={styles.mark}>✓</Text> : null}
       </View>
       <Text style={styles.label}>Recordar usuario</Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

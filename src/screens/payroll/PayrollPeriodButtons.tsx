@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { PAYROLL_PERIODS, type PayrollPeriod } from './payrollReport';
 
@@ -16,7 +17,7 @@ export function PayrollPeriodButtons({ selected, onSelect }: PayrollPeriodButton
       {PAYROLL_PERIODS.map(({ value, label }) => {
         const current = value === selected;
         return (
-          <Pressable
+          <PressTarget
             key={value}
             onPress={() => onSelect(value)}
             accessibilityRole="button"
@@ -25,7 +26,7 @@ export function PayrollPeriodButtons({ selected, onSelect }: PayrollPeriodButton
             style={({ pressed }) => [styles.button, current && styles.current, pressed && styles.pressed]}
           >
             <Text style={[styles.label, current && styles.currentLabel]}>{label}</Text>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </View>
@@ -36,7 +37,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: theme.spacing.sm },
   button: {
     flex: 1,
-    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.sm,

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
 
@@ -16,7 +17,7 @@ export interface PhotoConfirmCardProps {
 export function PhotoConfirmCard({ acknowledged, busy, onToggle, onConfirm }: PhotoConfirmCardProps) {
   return (
     <View style={styles.card}>
-      <Pressable
+      <PressTarget
         onPress={onToggle}
         disabled={busy}
         accessibilityRole="checkbox"
@@ -31,7 +32,7 @@ export function PhotoConfirmCard({ acknowledged, busy, onToggle, onConfirm }: Ph
           color={theme.colors.primary}
         />
         <Text style={styles.text}>{M.acknowledgement}</Text>
-      </Pressable>
+      </PressTarget>
       <ActionButton
         label={M.confirm}
         icon="shield-checkmark"

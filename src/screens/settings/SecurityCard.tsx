@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { ToggleSwitch } from '../../ui/ToggleSwitch';
 import { SettingsCard } from './SettingsCard';
 
 export interface SecurityCardProps {
@@ -15,13 +16,7 @@ export function SecurityCard({ biometricEnabled, onToggleBiometric }: SecurityCa
     <SettingsCard title="Seguridad">
       <View style={styles.row}>
         <Text style={styles.label}>{LABEL}</Text>
-        <Switch
-          value={biometricEnabled}
-          onValueChange={onToggleBiometric}
-          accessibilityLabel={LABEL}
-          trackColor={{ false: theme.colors.border, true: theme.colors.primary }}
-          thumbColor={theme.colors.surface}
-        />
+        <ToggleSwitch value={biometricEnabled} onValueChange={onToggleBiometric} accessibilityLabel={LABEL} />
       </View>
     </SettingsCard>
   );

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatMoney } from '../../ui/formatMoney';
+import { PressTarget } from '../../ui/PressTarget';
 import { type SegmentedTab, SegmentedTabs } from '../../ui/SegmentedTabs';
 import { theme } from '../../ui/theme';
 import type { AdminSection } from './transferAdminRecords';
@@ -78,24 +79,25 @@ export function AdminOverview(props: AdminOverviewProps) {
             placeholderTextColor={theme.colors.textSecondary}
           />
           {props.searchInput ? (
-            <Pressable
+            <PressTarget
               onPress={props.onClearSearch}
               accessibilityRole="button"
               accessibilityLabel="Limpiar búsqueda"
-              hitSlop={theme.spacing.sm}
+              centred
+              style={styles.clear}
             >
               <Ionicons name="close-circle" size={18} color={theme.colors.textSecondary} />
-            </Pressable>
+            </PressTarget>
           ) : null}
         </View>
-        <Pressable
+        <PressTarget
           onPress={props.onSubmitSearch}
           accessibilityRole="button"
           accessibilityLabel="Buscar"
           style={styles.searchButton}
         >
           <Text style={styles.searchButtonText}>Buscar</Text>
-        </Pressable>
+        </PressTarget>
       </View>
     </View>
   );
@@ -141,13 +143,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: theme.spacing.sm,
     paddingHorizontal: theme.spacing.md,
-    minHeight: 44,
     borderRadius: theme.radius.sm,
     borderWidth: 1,
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
   },
-  searchInput: { flex: 1, fontSize: 15, color: theme.colors.textPrimary },
+  // Without a zero minimum the browser keeps the field at its natural width and pushes the clear button out.
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, color: theme.colors.textPrimary },
+  // The clear target reaches the box's right edge, so the icon stays where the box's padding puts it.
+  clear: { marginRight: -theme.spacing.md },
   searchButton: {
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.lg,

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { formatMoney } from '../../ui/formatMoney';
 import type { IconName } from '../../ui/iconName';
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import type { PendingConfirmation } from './transferAdminState';
 
@@ -69,7 +70,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
         <View style={styles.button}>
           <ActionButton label="Cancelar" variant="secondary" onPress={onCancel} />
         </View>
-        <Pressable
+        <PressTarget
           onPress={() => onAccept(pending)}
           accessibilityRole="button"
           accessibilityLabel={shown.accept}
@@ -81,7 +82,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
           ]}
         >
           <Text style={styles.acceptText}>{shown.accept}</Text>
-        </Pressable>
+        </PressTarget>
       </View>
     </DialogFrame>
   );

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { formatMoney } from '../../ui/formatMoney';
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import { allVisibleSelected, selectedTotal } from './transferAdminRecords';
 import type { AdminState } from './transferAdminState';
@@ -22,7 +23,7 @@ export function DecisionPanel({ state, onToggleAll, onApprove, onReject }: Decis
     <View style={styles.column}>
       {state.section === 'pending' && requests.length > 0 ? (
         <View style={styles.bar}>
-          <Pressable
+          <PressTarget
             onPress={onToggleAll}
             accessibilityRole="button"
             accessibilityLabel={allSelected ? 'Quitar página' : 'Seleccionar página'}
@@ -34,7 +35,7 @@ export function DecisionPanel({ state, onToggleAll, onApprove, onReject }: Decis
               color={theme.colors.primaryDark}
             />
             <Text style={styles.toggleText}>{allSelected ? 'Quitar página' : 'Seleccionar página'}</Text>
-          </Pressable>
+          </PressTarget>
           <Text style={styles.count}>
             {`${selection.length} · ${formatMoney(selectedTotal(requests, selection))}`}
           </Text>
@@ -88,7 +89,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.sm,
-    paddingVertical: theme.spacing.xs,
   },
   toggleText: { fontSize: 14, fontWeight: '600', color: theme.colors.primaryDark },
   count: { fontSize: 14, fontWeight: '600', color: theme.colors.textPrimary },

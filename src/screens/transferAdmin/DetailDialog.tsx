@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { formatMoney } from '../../ui/formatMoney';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { KeyboardAwareScroll } from '../../ui/KeyboardAwareScroll';
+import { PressTarget } from '../../ui/PressTarget';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { StatusBadge } from './StatusBadge';
@@ -72,17 +73,17 @@ export function DetailDialog(props: DetailDialogProps) {
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
-          <Pressable
+          <PressTarget
             onPress={onClose}
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Cerrar detalle"
             aria-disabled={busy}
-            hitSlop={theme.spacing.sm}
+            centred
             style={busy && styles.inactive}
           >
             <Ionicons name="close" size={26} color={theme.colors.primaryDark} />
-          </Pressable>
+          </PressTarget>
         </View>
         {!detail && detailLoading ? (
           <ActivityIndicator

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../ui/formatMoney';
+import { PressTarget } from '../../ui/PressTarget';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { StatusBadge } from './StatusBadge';
@@ -21,22 +22,22 @@ export function RequestRow({ request, selectable, selected, onToggle, onOpen }: 
   return (
     <View style={[styles.row, selected && styles.selected]}>
       {selectable ? (
-        <Pressable
+        <PressTarget
           onPress={onToggle}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: selected }}
           aria-checked={selected}
           accessibilityLabel={`Seleccionar solicitud #${number}`}
-          hitSlop={theme.spacing.sm}
+          style={styles.check}
         >
           <Ionicons
             name={selected ? 'checkbox' : 'square-outline'}
             size={24}
             color={theme.colors.primaryDark}
           />
-        </Pressable>
+        </PressTarget>
       ) : null}
-      <Pressable
+      <PressTarget
         style={styles.body}
         onPress={onOpen}
         accessibilityRole="button"
@@ -56,7 +57,7 @@ export function RequestRow({ request, selectable, selected, onToggle, onOpen }: 
         <Text style={styles.meta}>
           {textOf(request.beneficiary) || 'Sin beneficiario'} · {textOf(request.created_at) || '—'}
         </Text>
-      </Pressable>
+      </PressTarget>
     </View>
   );
 }
@@ -72,6 +73,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   selected: { borderColor: theme.colors.primary, backgroundColor: '#EEF5FC' },
+  // The check box's target reaches the row's left edge, so the box itself stays where the padding puts it.
+  check: { alignItems: 'center', marginLeft: -theme.spacing.md },
   body: { flex: 1, gap: theme.spacing.xs },
   line: {
     flexDirection: 'row',

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import type { HistorySection } from './transferHistoryState';
 
@@ -21,7 +22,7 @@ export function HistorySectionTabs({ section, counts, onSelect }: HistorySection
       {tabs.map((tab) => {
         const selected = tab.key === section;
         return (
-          <Pressable
+          <PressTarget
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
@@ -30,7 +31,7 @@ export function HistorySectionTabs({ section, counts, onSelect }: HistorySection
             style={[styles.tab, selected && styles.selected]}
           >
             <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </View>
@@ -42,6 +43,7 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: theme.spacing.md,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',

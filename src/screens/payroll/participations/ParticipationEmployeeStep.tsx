@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../ui/ActionButton';
 import { FormField } from '../../../ui/FormField';
 import { InfoBanner } from '../../../ui/InfoBanner';
+import { PressTarget } from '../../../ui/PressTarget';
 import type { SelectOption } from '../../../ui/selectOption';
 import { StepCard } from '../../../ui/StepCard';
 import { StyledSelect } from '../../../ui/StyledSelect';
@@ -58,14 +59,14 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
         <View style={styles.selected}>
           <Ionicons name="person-circle-outline" size={24} color={theme.colors.primaryDark} />
           <Text style={styles.selectedName}>{selectedEmployee?.name ?? searchText}</Text>
-          <Pressable
+          <PressTarget
             onPress={props.onClearEmployee}
             accessibilityRole="button"
             accessibilityLabel="Cambiar"
-            hitSlop={theme.spacing.sm}
+            centred
           >
             <Text style={styles.link}>Cambiar</Text>
-          </Pressable>
+          </PressTarget>
         </View>
       ) : (
         <View style={styles.search}>
@@ -82,7 +83,7 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
             <Text style={styles.hint}>No se encontraron empleados.</Text>
           ) : (
             matches.map((employee) => (
-              <Pressable
+              <PressTarget
                 key={employee.id}
                 onPress={() => props.onPickEmployee(employee.id)}
                 accessibilityRole="button"
@@ -91,7 +92,7 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
               >
                 <Ionicons name="person-outline" size={18} color={theme.colors.primaryDark} />
                 <Text style={styles.resultText}>{employee.name}</Text>
-              </Pressable>
+              </PressTarget>
             ))
           )}
         </View>
@@ -128,15 +129,15 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
                 <Text style={styles.queuedName}>{entry.employee_name}</Text>
                 <Text style={styles.queuedDetail}>{`${entry.skill_name} · ${entry.date}`}</Text>
               </View>
-              <Pressable
+              <PressTarget
                 onPress={() => props.onRemove(entry.employee_id)}
                 disabled={props.locked}
                 accessibilityRole="button"
                 accessibilityLabel={removeQueuedLabel(entry.employee_name)}
-                hitSlop={theme.spacing.sm}
+                centred
               >
                 <Ionicons name="close-circle-outline" size={22} color={theme.colors.danger} />
-              </Pressable>
+              </PressTarget>
             </View>
           ))}
         </View>
@@ -155,7 +156,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.sm,
-    padding: theme.spacing.md,
+    // "Cambiar" is as high as a fingertip: the row needs little padding of its own.
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
     borderRadius: theme.radius.sm,
     borderWidth: 1,
     borderColor: theme.colors.primary,

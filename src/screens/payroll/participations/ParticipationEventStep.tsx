@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../ui/ActionButton';
+import { PressTarget } from '../../../ui/PressTarget';
 import type { SelectOption } from '../../../ui/selectOption';
 import { StepCard } from '../../../ui/StepCard';
 import { StyledSelect } from '../../../ui/StyledSelect';
@@ -68,17 +69,17 @@ export function ParticipationEventStep({
         {dates.map((option) => {
           const chosen = option === date;
           return (
-            <Pressable
+            <PressTarget
               key={option}
               onPress={() => onChooseDate(option)}
               accessibilityRole="radio"
               accessibilityLabel={option}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
-              style={[styles.date, chosen && styles.dateChosen]}
+              frameStyle={[styles.date, chosen && styles.dateChosen]}
             >
               <Text style={[styles.dateText, chosen && styles.dateTextChosen]}>{option}</Text>
-            </Pressable>
+            </PressTarget>
           );
         })}
       </View>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressTarget } from '../../../ui/PressTarget';
 import { theme } from '../../../ui/theme';
 import {
   isGroupLocked,
@@ -62,17 +63,17 @@ export function ParticipationGroupCard({
               <Text style={styles.lockedText}>Bloqueado</Text>
             </View>
           ) : (
-            <Pressable
+            <PressTarget
               onPress={() => onAdd(group)}
               disabled={busy}
               accessibilityRole="button"
               accessibilityLabel={groupAddLabel(group.ot, group.date)}
               aria-disabled={busy}
-              style={[styles.add, busy && styles.faded]}
+              frameStyle={[styles.add, busy && styles.faded]}
             >
               <Ionicons name="add" size={16} color={theme.colors.surface} />
               <Text style={styles.addText}>Agregar</Text>
-            </Pressable>
+            </PressTarget>
           )}
         </View>
       </View>
@@ -94,22 +95,22 @@ export function ParticipationGroupCard({
             {item.editable ? (
               <View style={styles.actions}>
                 <StatusChip status={item.status} tone="pending" />
-                <Pressable
+                <PressTarget
                   onPress={() => onEdit(item)}
                   accessibilityRole="button"
                   accessibilityLabel={editLabel(item.employee_name)}
-                  hitSlop={theme.spacing.xs}
+                  centred
                 >
                   <Ionicons name="pencil" size={20} color={theme.colors.primary} />
-                </Pressable>
-                <Pressable
+                </PressTarget>
+                <PressTarget
                   onPress={() => onDelete(item)}
                   accessibilityRole="button"
                   accessibilityLabel={deleteLabel(item.employee_name)}
-                  hitSlop={theme.spacing.xs}
+                  centred
                 >
                   <Ionicons name="trash-outline" size={20} color={theme.colors.danger} />
-                </Pressable>
+                </PressTarget>
               </View>
             ) : (
               <View style={styles.readOnly}>
@@ -168,7 +169,8 @@ const styles = StyleSheet.create({
   skill: { fontSize: 13, color: theme.colors.textSecondary },
   duplicateBadge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   duplicateText: { fontSize: 12, fontWeight: '700', color: theme.colors.danger },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  // The icons' targets hold their own room around them.
+  actions: { flexDirection: 'row', alignItems: 'center' },
   readOnly: { alignItems: 'flex-end', gap: 4 },
   sender: { fontSize: 12, color: theme.colors.textSecondary },
   chip: { paddingHorizontal: theme.spacing.sm, paddingVertical: 2, borderRadius: theme.radius.sm },

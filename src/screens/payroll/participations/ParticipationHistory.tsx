@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../ui/ActionButton';
 import { ErrorBanner } from '../../../ui/ErrorBanner';
+import { PressTarget } from '../../../ui/PressTarget';
 import { RefreshControl } from '../../../ui/pullToRefresh/RefreshControl';
 import { type SegmentedTab, SegmentedTabs } from '../../../ui/SegmentedTabs';
 import { theme } from '../../../ui/theme';
@@ -103,27 +104,29 @@ export function ParticipationHistory({ state, busy, ...on }: ParticipationHistor
       {body}
       {!busy && state.total > 0 ? (
         <View style={styles.pager}>
-          <Pressable
+          <PressTarget
             onPress={() => on.onTurnPage(-1)}
             disabled={state.page <= 1}
             accessibilityRole="button"
+            centred
             accessibilityLabel="Página anterior"
             aria-disabled={state.page <= 1}
             style={state.page <= 1 && styles.faded}
           >
             <Ionicons name="chevron-back" size={24} color={theme.colors.primaryDark} />
-          </Pressable>
+          </PressTarget>
           <Text style={styles.pagerText}>{pagerText(state.page, state.totalPages, state.total)}</Text>
-          <Pressable
+          <PressTarget
             onPress={() => on.onTurnPage(1)}
             disabled={state.page >= state.totalPages}
             accessibilityRole="button"
+            centred
             accessibilityLabel="Página siguiente"
             aria-disabled={state.page >= state.totalPages}
             style={state.page >= state.totalPages && styles.faded}
           >
             <Ionicons name="chevron-forward" size={24} color={theme.colors.primaryDark} />
-          </Pressable>
+          </PressTarget>
         </View>
       ) : null}
     </ScrollView>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../../ui/ErrorBanner';
 import { KeyboardAwareScroll } from '../../../ui/KeyboardAwareScroll';
+import { PressTarget } from '../../../ui/PressTarget';
 import { theme } from '../../../ui/theme';
 import { ParticipationProgressBar } from './ParticipationProgressBar';
 
@@ -36,15 +37,14 @@ export function ParticipationWizard({
             {`Paso ${step} de ${PARTICIPATION_STEP_COUNT}`}
           </Text>
         </View>
-        <Pressable
+        <PressTarget
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Cerrar registro"
-          hitSlop={theme.spacing.sm}
-          style={styles.close}
+          centred
         >
           <Ionicons name="close" size={24} color={theme.colors.primaryDark} />
-        </Pressable>
+        </PressTarget>
       </View>
       <ParticipationProgressBar step={step} steps={PARTICIPATION_STEP_COUNT} />
       <ErrorBanner message={error} />
@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   kicker: { fontSize: 12, fontWeight: '700', letterSpacing: 1, color: theme.colors.textSecondary },
   title: { fontSize: 20, fontWeight: '700', color: theme.colors.primaryDark },
-  close: { padding: theme.spacing.xs },
   busy: {
     flexDirection: 'row',
     alignItems: 'center',
