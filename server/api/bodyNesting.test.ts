@@ -1,5 +1,4 @@
 import { startTestServer, type TestServer } from '../test/harness';
-import { keyedPoster } from '../test/keyedPoster';
 import { MAX_NESTING_DEPTH } from './readParams';
 
 let t: TestServer;
@@ -11,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-const post = keyedPoster(() => t, 'nesting');
+let keys = 0;
 const NESTING_MESSAGE = 'El cuerpo de la solicitud tiene demasiados niveles anidados.';
 
 /** A cost body written by hand: `notes` as raw JSON text, and lists nested so the body is `depth` deep. */
@@ -42,7 +41,7 @@ test.each([
 ])('%s', async (_case, notes, depth, accepted) => {
   const body = costBody(notes, depth);
   expect(() => JSON.parse(body)).not.toThrow();
-  const reply = await post('create_cost', body, { token });
+  const reply = await t.post('create_cost', body, { token, idempotencyKey: `nesting-${(keys += 1)}` });
   expect(reply.body).toMatchObject(
     accepted ? { status: 'ok' } : { status: 'error', code: 'INVALID_BODY', message: NESTING_MESSAGE },
   );
