@@ -93,3 +93,46 @@ describe('every administration action refuses a caller without its permission', 
     expect(state()).toBe(before);
   });
 });
+
+test('a payment marks every request it paid "Pagado" and links each one to its bank order', async () => {
+  const payable = JSON.parse(
+    String(
+      t.value(
+        `SELECT json_group_array(r.request_id) FROM transfer_requests r
+         LEFT JOIN transfer_admin_details d ON d.request_id = r.request_id
+         WHERE r.status = 'Aprobado' AND d.bank_order_id IS NULL`,
+      ),
+    ),
+  ) as number[];
+  expect(payable.length).toBeGreaterThan(1);
+  const authorization = await post(
+    'transfer_admin_reauthenticate',
+    { mode: 'pin', pin: '1234' },
+    { token: admin },
+  );
+  const paid = await post(
+    'transfer_admin_process_payments',
+    {
+      bank_authorization_token: authorization.body.bank_authorization_token,
+      confirmation: 'SEND_APPROVED_TO_BANK',
+    },
+    { token: admin },
+  );
+  expect(paid.body).toMatchObject({ status: 'ok', count: payable.length });
+  const order = Number(t.value('SELECT order_id FROM bank_orders'));
+  expect(t.value('SELECT request_count FROM bank_orders WHERE order_id = ?', order)).toBe(payable.length);
+  const linked = JSON.parse(
+    String(
+      t.value(
+        `SELECT json_group_array(r.request_id) FROM transfer_requests r
+         JOIN transfer_admin_details d ON d.request_id = r.request_id
+         WHERE d.bank_order_id = ? AND r.status = 'Pagado'`,
+        order,
+      ),
+    ),
+  ) as number[];
+  expect([...linked].sort((a, b) => a - b)).toEqual([...payable].sort((a, b) => a - b));
+  expect(t.count('SELECT COUNT(*) FROM transfer_admin_details WHERE bank_order_id = ?', order)).toBe(
+    payable.length,
+  );
+});
