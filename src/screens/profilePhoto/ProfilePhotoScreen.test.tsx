@@ -287,6 +287,53 @@ test('a validation that answers after the photo was discarded is dropped', async
   expect(screen.queryByRole('checkbox')).toBeNull();
 });
 
+describe('a late answer about an earlier photo never marks a newer photo as valid', () => {
+  /** Picks a photo, then chooses another one whose face check is held; answers both photos' URIs. */
+  async function replaceWithHeldPhoto(user: User) {
+    await user.press(button(M.chooseAgain));
+    faces.setFaceScript({ kind: 'held' });
+    await user.press(button(M.gallery));
+    await waitFor(() => expect(faces.detectedUris).toHaveLength(2));
+    expect(qualityText()).toBe(M.checkingAll);
+    return { earlier: faces.detectedUris[0], newer: faces.detectedUris[1] };
+  }
+
+  test('the face check of the earlier photo', async () => {
+    faces.setFaceScript({ kind: 'held' });
+    const { user } = await renderSignedIn();
+    await user.press(button(M.gallery));
+    await waitFor(() => expect(faces.detectedUris).toHaveLength(1));
+    const { earlier, newer } = await replaceWithHeldPhoto(user);
+
+    await act(async () => faces.finishDetection(1, earlier));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(qualityText()).toBe(M.checkingAll);
+    expect(await validations()).toHaveLength(0);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+
+    await act(async () => faces.finishDetection(0, newer));
+    await waitFor(() => expect(qualityText()).toBe(M.noFace));
+    expect(await validations()).toHaveLength(0);
+  });
+
+  test('the server validation of the earlier photo', async () => {
+    await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 500 });
+    const { user } = await renderSignedIn();
+    await user.press(button(M.gallery));
+    await waitFor(() => expect(qualityText()).toBe(M.checkingServer));
+    const { newer } = await replaceWithHeldPhoto(user);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(await validations()).toHaveLength(1);
+    expect(qualityText()).toBe(M.checkingAll);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+
+    await act(async () => faces.finishDetection(2, newer));
+    await waitFor(() => expect(qualityText()).toBe(M.manyFaces));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+});
+
 test('a commit retried after a lost reply repeats its key; after an error reply the key is new', async () => {
   const { user } = await renderSignedIn();
   await pickValidPhoto(user);

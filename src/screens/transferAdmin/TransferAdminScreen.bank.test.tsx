@@ -221,3 +221,28 @@ test('back: swallowed while authorizing, and after a bank refusal it reloads lik
   expect(pressBack()).toBe(true);
   expect(screen.queryByText('Preparar envío al banco')).toBeNull();
 });
+
+test('a PIN sent by the keyboard and by the button in one moment authorizes once and pays once', async () => {
+  await approveOne();
+  const { user } = await renderAdminScreen();
+  await listLoaded();
+  const authBefore = await count('transfer_admin_reauthenticate');
+  const payBefore = await count('transfer_admin_process_payments');
+  await sendThroughConfirmations();
+  await waitFor(() =>
+    expect(topModal().getByText('Ingresa tu PIN de empleado para continuar.')).toBeOnTheScreen(),
+  );
+  await enterPin(user, '1234');
+  const input = topModal().getByLabelText('PIN de empleado');
+  const authorize = topModal().getByRole('button', { name: 'Autorizar envío' });
+  // Both land before the screen draws the dialog busy.
+  act(() => {
+    fireEvent(input, 'submitEditing');
+    fireEvent.press(authorize);
+  });
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 30_000,
+  });
+  expect(await count('transfer_admin_reauthenticate')).toBe(authBefore + 1);
+  expect(await count('transfer_admin_process_payments')).toBe(payBefore + 1);
+});

@@ -1,24 +1,28 @@
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
-import { fortnightOf } from '../../../../server/domain/fortnights';
 import { employeeAppApi } from '../../../api/employeeAppApi';
 import * as httpFake from '../../../platform/fakes/http';
 import * as sound from '../../../platform/fakes/sound';
-import { hardwareBackCatcher } from '../../../test/hardwareBack';
+import {
+  addEmployee,
+  current,
+  dateChoice,
+  dayOfPeriod,
+  findOnSomePage,
+  inDays,
+  listShown,
+  lookUpOt,
+  renderView,
+  today,
+} from '../../../test/participationsView';
 import { withReferenceServer } from '../../../test/referenceServer';
 import { actionOf, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
-import { setupUser } from '../../../test/userSession';
 import { bannerTexts, button, chooseOption, openSelectDialog, shownModal } from '../../../test/wizardScreen';
 import { theme } from '../../../ui/theme';
-import { calendarDateText } from './participationDerivations';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
-import {
-  SupervisorParticipationsView,
-  type SupervisorParticipationsViewProps,
-} from './SupervisorParticipationsView';
 
 const server = withReferenceServer();
 
@@ -27,80 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => clearFaults(server.origin));
 
-// The seed counts its dates from today, as the server does.
-const today = calendarDateText(new Date());
-const current = fortnightOf(new Date(), 0);
-const dayOfPeriod = (n: number) => {
-  const [y, m, d] = current.start.split('-').map(Number);
-  return calendarDateText(new Date(y, m - 1, d + n, 12));
-};
-const inDays = (n: number) => {
-  const now = new Date();
-  return calendarDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, 12));
-};
-
-type User = ReturnType<typeof userEvent.setup>;
-
-/** A day of the event step, one of its radio buttons. */
-const dateChoice = (date: string) => screen.getByRole('radio', { name: date });
-
-function renderView(props: Partial<SupervisorParticipationsViewProps> = {}) {
-  const { onRegisterHardwareBack, pressBack } = hardwareBackCatcher();
-  const onFlowActiveChange = jest.fn();
-  const onOpenJobs = jest.fn();
-  const element = (extra: Partial<SupervisorParticipationsViewProps>) => (
-    <SupervisorParticipationsView
-      onFlowActiveChange={onFlowActiveChange}
-      initialOt=""
-      startInNewFlow={false}
-      onOpenJobs={onOpenJobs}
-      onRegisterHardwareBack={onRegisterHardwareBack}
-      {...props}
-      {...extra}
-    />
-  );
-  const view = render(element({}));
-  return {
-    ...view,
-    onFlowActiveChange,
-    onOpenJobs,
-    pressBack,
-    rerenderWith: (extra: Partial<SupervisorParticipationsViewProps>) => view.rerender(element(extra)),
-    user: setupUser(),
-  };
-}
-
 const flowReports = (mock: jest.Mock) => mock.mock.calls.map(([active]) => active);
-
-async function listShown() {
-  await waitFor(() => expect(screen.queryByText('Cargando participaciones...')).not.toBeOnTheScreen());
-}
-
-/** Turns the pages of the list until a control with that label shows. */
-async function findOnSomePage(user: User, label: string) {
-  await listShown();
-  while (!screen.queryByRole('button', { name: label })) {
-    if (screen.queryByRole('button', { name: 'Página siguiente', disabled: true })) {
-      throw new Error(`${label} is on no page`);
-    }
-    await user.press(button('Página siguiente'));
-    await listShown();
-  }
-  return button(label);
-}
-
-async function lookUpOt(user: User, ot: string) {
-  await user.clear(screen.getByLabelText('Número de OT'));
-  await user.type(screen.getByLabelText('Número de OT'), ot);
-  await user.press(button('Buscar eventos'));
-  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
-}
-
-async function addEmployee(user: User, search: string, name: string) {
-  await user.type(screen.getByLabelText('Buscar empleado'), search);
-  await user.press(button(name));
-  await user.press(button('Agregar al envío'));
-}
 
 /** Sofía's participations listed under OT 804 on a date, read from every page of the current period. */
 async function sofiaRowsOn804(date: string) {

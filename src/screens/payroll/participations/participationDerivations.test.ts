@@ -167,6 +167,23 @@ test('groups by OT and date in order of appearance, rows by name, then employee,
   expect(groups[1].duplicateEmployeeIds.size).toBe(0);
 });
 
+test('rows of one name are ordered by employee, then by id, whatever order they arrive in', () => {
+  const [group] = groupParticipations([
+    row(3, { employee_id: 9, employee_name: 'Óscar' }),
+    row(4, { employee_id: 3, employee_name: 'Óscar' }),
+    row(1, { employee_id: 9, employee_name: 'Óscar' }),
+    row(5, { employee_id: 5, employee_name: 'Ángela' }),
+    row(2, { employee_id: 3, employee_name: 'Óscar' }),
+  ]);
+  expect(group.items.map((p) => [p.employee_id, p.id])).toEqual([
+    [5, 5],
+    [3, 2],
+    [3, 4],
+    [9, 1],
+    [9, 3],
+  ]);
+});
+
 test('a group is locked only when every row is locked', () => {
   const [locked] = groupParticipations([row(1, { period_locked: true }), row(2, { event_locked: true })]);
   const [open] = groupParticipations([row(1, { period_locked: true }), row(2, {})]);

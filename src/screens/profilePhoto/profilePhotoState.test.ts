@@ -1,0 +1,35 @@
+import {
+  INITIAL_PROFILE_PHOTO_STATE,
+  type ProfilePhotoAction,
+  profilePhotoReducer,
+  type ProfilePhotoState,
+} from './profilePhotoState';
+
+const EARLIER = 'file:///normalized-1.jpg';
+const NEWER = 'file:///normalized-2.jpg';
+
+// The newer photo is being checked; every answer below is about the earlier one.
+const checkingNewer: ProfilePhotoState = profilePhotoReducer(INITIAL_PROFILE_PHOTO_STATE, {
+  type: 'photoReady',
+  photo: NEWER,
+});
+
+test.each<[string, ProfilePhotoAction]>([
+  ['detecting', { type: 'detecting', photo: EARLIER }],
+  ['faceBlocked', { type: 'faceBlocked', photo: EARLIER, message: 'Sin rostro' }],
+  ['oneFace', { type: 'oneFace', photo: EARLIER }],
+  ['validated', { type: 'validated', photo: EARLIER, stagingToken: 'tok', warnings: [] }],
+  ['validationFailed', { type: 'validationFailed', photo: EARLIER, message: 'Rechazada' }],
+])('"%s" for an earlier photo leaves the newer photo’s check as it was', (_type, action) => {
+  expect(profilePhotoReducer(checkingNewer, action)).toBe(checkingNewer);
+});
+
+test('"validated" for the photo shown marks it valid with its staging token', () => {
+  const valid = profilePhotoReducer(checkingNewer, {
+    type: 'validated',
+    photo: NEWER,
+    stagingToken: 'tok',
+    warnings: [],
+  });
+  expect(valid).toMatchObject({ photo: NEWER, check: 'valid', stagingToken: 'tok' });
+});
