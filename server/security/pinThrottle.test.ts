@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { applySchema } from '../db/schema';
 import { ApiError } from '../http/apiError';
-import { pinScopes, reservePinAttempt } from './pinThrottle';
+import { pinScopes, reservePinAttempt, settlePinSuccess } from './pinThrottle';
 
 const MINUTE = 60_000;
 const START = Date.parse('2026-12-24T10:00:00.000Z');
@@ -68,4 +68,12 @@ test('guesses spread over many addresses lock the name for 15 minutes and stay a
   }
   expect(codes).toEqual(new Set(['TOO_MANY_ATTEMPTS', 'PIN_LOCKED']));
   expect(guesses).toBeLessThan(150);
+});
+
+test('a check that earned no wait holds up nothing, even when the clock is set back before it', () => {
+  const { db, guess } = throttle();
+  expect(guess('supervisor', '10.0.0.7', START)).toBeNull();
+  settlePinSuccess(db, pinScopes('supervisor', '10.0.0.7'), new Date(START));
+  expect(guess('admin', '10.0.0.7', START + MINUTE)).toBeNull();
+  expect(ownerAdmitted(db, '10.0.0.7', START - 24 * 60 * MINUTE)).toBe(true);
 });

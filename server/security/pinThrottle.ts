@@ -143,6 +143,14 @@ export function delayFor(rule: ThrottleRule, failures: number): number {
   return Math.min(rule.baseDelayMs * 2 ** (failures - rule.free - 1), rule.maxDelayMs);
 }
 
+/**
+ * The end of a wait that starts at `fromMs`; 0 for no wait, so that a record without one never blocks,
+ * even when the clock is set back to before its last failure.
+ */
+function blockedUntil(fromMs: number, delayMs: number): number {
+  return delayMs > 0 ? fromMs + delayMs : 0;
+}
+
 const WRITE_ROW = `INSERT INTO pin_attempts (scope, failures, last_failure_at, blocked_until) VALUES (?, ?, ?, ?)
   ON CONFLICT(scope) DO UPDATE SET failures = excluded.failures, last_failure_at = excluded.last_failure_at,
     blocked_until = excluded.blocked_until`;
@@ -160,7 +168,7 @@ export function reservePinAttempt(db: Database, scopes: ThrottleScope[], now: Da
     const write = db.prepare(WRITE_ROW);
     for (const { key, rule } of scopes) {
       const failures = (readRow(db, key, nowMs, rule)?.failures ?? 0) + 1;
-      write.run(key, failures, nowMs, nowMs + delayFor(rule, failures));
+      write.run(key, failures, nowMs, blockedUntil(nowMs, delayFor(rule, failures)));
     }
   })();
 }
@@ -180,8 +188,12 @@ export function settlePinSuccess(db: Database, scopes: ThrottleScope[], now: Dat
       const row = readRow(db, key, nowMs, rule);
       if (!row) continue;
       const failures = Math.max(row.failures - 1, 0);
-      const blockedUntil = Math.min(row.blocked_until, row.last_failure_at + delayFor(rule, failures));
-      db.prepare(WRITE_ROW).run(key, failures, row.last_failure_at, blockedUntil);
+      if (failures === 0) {
+        db.prepare('DELETE FROM pin_attempts WHERE scope = ?').run(key);
+        continue;
+      }
+      const until = Math.min(row.blocked_until, blockedUntil(row.last_failure_at, delayFor(rule, failures)));
+      db.prepare(WRITE_ROW).run(key, failures, row.last_failure_at, until);
     }
   })();
 }
