@@ -87,11 +87,9 @@ describe('Escape, the preview back button', () => {
     await openModule(page, 'Perfil');
     const toggle = page.getByRole('switch', { name: 'Desbloqueo biométrico' });
     await toggle.click();
-    await page.waitForFunction(
-      () => document.querySelector<HTMLInputElement>('[role="switch"]')?.checked === true,
-      undefined,
-      { timeout: UI_TIMEOUT },
-    );
+    await page
+      .getByRole('switch', { name: 'Desbloqueo biométrico', checked: true })
+      .waitFor({ timeout: UI_TIMEOUT });
     expect(await focusedName(page)).toBe('Desbloqueo biométrico');
 
     await page.keyboard.press('Escape');
