@@ -7,6 +7,7 @@ import { FaultBook } from './control/faultBook';
 import { ReceivedLog } from './control/receivedLog';
 import { type DataOptions, openSeededDatabase } from './db/openSeededDatabase';
 import { purgeStaleRecords } from './domain/purge';
+import { limitConnectionsPerAddress } from './http/connectionGuard';
 import { API_BASE_PATH, createRouter } from './routeRequest';
 import { createReplySeal } from './security/replySeal';
 
@@ -39,15 +40,21 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this time. */
   keepAliveTimeoutMs: number;
+  /** An open connection that sends and receives nothing for this long is closed. */
+  idleTimeoutMs: number;
   /** Connections served at once; further ones are refused until one ends. */
   maxConnections: number;
+  /** Connections that one client address may hold at once; further ones are closed when accepted. */
+  maxConnectionsPerAddress: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
-  headersTimeoutMs: 10_000,
+  headersTimeoutMs: 5_000,
   keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 10_000,
   maxConnections: 256,
+  maxConnectionsPerAddress: 32,
 };
 
 /** How often expired sessions and old idempotency records are deleted while the server runs. */
@@ -94,7 +101,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   server.requestTimeout = limits.requestTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  server.timeout = limits.idleTimeoutMs;
   server.maxConnections = limits.maxConnections;
+  limitConnectionsPerAddress(server, limits.maxConnectionsPerAddress);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { answerWithFault } from '../control/answerWithFault';
 import type { FaultBook } from '../control/faultBook';
 import { ApiError, errorEnvelope } from '../http/apiError';
+import { RequestAborted } from '../http/readBody';
 import { sendJson } from '../http/sendReply';
 import { type ApiServices, runCall } from './runCall';
 
@@ -10,12 +11,13 @@ async function answer(
   req: IncomingMessage,
   url: URL,
   services: ApiServices,
-): Promise<{ status: number; body: unknown }> {
+): Promise<{ status: number; body: unknown } | null> {
   try {
     // `status` is set last so that no reply member can stand in for it.
     return { status: 200, body: { ...(await runCall(req, url, services)), status: 'ok' } };
   } catch (error) {
     if (error instanceof ApiError) return { status: error.httpStatus, body: errorEnvelope(error) };
+    if (error instanceof RequestAborted) return null;
     console.error('[server] unexpected failure in action', url.searchParams.get('action'), error);
     const internal = new ApiError('INTERNAL_ERROR', 'Ocurrió un error inesperado en el servidor.', 500);
     return { status: internal.httpStatus, body: errorEnvelope(internal) };
@@ -32,8 +34,13 @@ export async function handleApi(
 ): Promise<void> {
   const fault = faults?.take(url.searchParams.get('action') ?? '') ?? null;
   if (fault && !fault.afterAction && (await answerWithFault(res, fault))) return;
-  const { status, body } = await answer(req, url, services);
+  const reply = await answer(req, url, services);
+  if (!reply) {
+    res.destroy();
+    return;
+  }
   if (fault?.afterAction && (await answerWithFault(res, fault))) return;
+  const { status, body } = reply;
   closeUnread(req, res);
   sendJson(res, status, body);
 }
