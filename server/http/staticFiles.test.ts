@@ -42,8 +42,11 @@ function rawGet(path: string, headers: Record<string, string>) {
   });
 }
 
-test('serves the seeded employee photos as PNG', async () => {
-  const response = await get('/crm/modules/Empleados/uploads/empleado.png');
+test('serves the seeded employee photos as PNG, under names that do not follow the user name', async () => {
+  const name = t.value("SELECT photo FROM employees WHERE username = 'empleado'") as string;
+  expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+  expect((await get('/crm/modules/Empleados/uploads/empleado.png')).status).toBe(404);
+  const response = await get(`/crm/modules/Empleados/uploads/${name}`);
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe('image/png');
   expect(
