@@ -8,6 +8,8 @@ import { ReceivedLog } from './control/receivedLog';
 import { type DataOptions, openSeededDatabase } from './db/openSeededDatabase';
 import { purgeStaleRecords } from './domain/purge';
 import { limitConnectionsPerAddress } from './http/connectionGuard';
+import { PhotoChecks } from './photo/photoChecks';
+import { purgeStagedPhotos, sweepStagingFolder } from './photo/photoStaging';
 import { API_BASE_PATH, createRouter } from './routeRequest';
 import { createReplySeal } from './security/replySeal';
 
@@ -74,6 +76,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const control = options.faults ? { faults: new FaultBook(), received: new ReceivedLog() } : null;
   const clock = options.now ?? (() => new Date());
   purgeStaleRecords(db, clock());
+  purgeStagedPhotos(db, clock());
+  sweepStagingFolder(db);
   const api = {
     db,
     actions: ACTIONS,
@@ -82,6 +86,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     // Set once the port is known.
     publicOrigin: '',
     now: clock,
+    photoChecks: new PhotoChecks(),
   };
   const route = createRouter({
     api,
@@ -127,8 +132,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       new Promise<void>((resolve) => {
         clearInterval(purge);
         server.close(() => {
-          db.close();
-          resolve();
+          api.photoChecks.close().finally(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       }),

@@ -266,15 +266,17 @@ CREATE TABLE IF NOT EXISTS payroll_participations (
 );
 CREATE INDEX IF NOT EXISTS payroll_participations_by_date ON payroll_participations(date);
 
+-- Validated photos waiting for their commit; the photo itself is a file of the data folder's staging folder.
 CREATE TABLE IF NOT EXISTS profile_photo_staging (
   token_digest TEXT PRIMARY KEY,
   session_id INTEGER NOT NULL,
   employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
-  photo BLOB NOT NULL,
+  photo_file TEXT NOT NULL,
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS profile_photo_staging_by_session ON profile_photo_staging (session_id, created_at);
 
 -- Failed PIN attempts, per user name and per client address, for the throttle of sign-in and
 -- re-authentication. Times are milliseconds since the epoch.
