@@ -313,6 +313,24 @@ CREATE TABLE IF NOT EXISTS bank_orders (
 );
 -- The job lists read work orders newest first: this index gives that order without a scan and sort.
 CREATE INDEX IF NOT EXISTS jobs_by_created ON jobs (created_at DESC, project_id DESC);
+-- The OT lookups compare the number without its surrounding blanks and without regard to case.
+CREATE INDEX IF NOT EXISTS jobs_by_trimmed_number ON jobs (TRIM(job_number) COLLATE NOCASE);
+
+-- Transfer requests, as the lists read them: the administration by state (pending oldest first, the figures,
+-- what is payable) and the decided ones latest first; each requester's own by state and latest first.
+CREATE INDEX IF NOT EXISTS transfer_requests_by_status ON transfer_requests (status, created_at);
+CREATE INDEX IF NOT EXISTS transfer_requests_by_decided
+  ON transfer_requests (COALESCE(processed_at, updated_at), request_id);
+CREATE INDEX IF NOT EXISTS transfer_requests_by_employee_status
+  ON transfer_requests (employee_id, status, created_at);
+CREATE INDEX IF NOT EXISTS transfer_requests_by_employee_decided
+  ON transfer_requests (employee_id, COALESCE(processed_at, updated_at), request_id);
+
+-- What a pay statement reads for one employee and fortnight.
+CREATE INDEX IF NOT EXISTS multas_bonos_by_employee ON multas_bonos (employee_id, date);
+CREATE INDEX IF NOT EXISTS loans_by_employee ON loans (employee_id);
+CREATE INDEX IF NOT EXISTS loan_payments_by_loan ON loan_payments (loan_id, payment_date);
+CREATE INDEX IF NOT EXISTS loan_adjustments_by_loan ON loan_adjustments (loan_id, adjustment_date);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */
