@@ -1,4 +1,5 @@
 import type { SessionAction } from '../api/actionTypes';
+import { cachedStatement, keptWhileUnchanged } from '../db/dataVersions';
 import { CLOSED_OT_STATUSES } from '../domain/otStatuses';
 import { requiredChoice } from '../http/params';
 
@@ -20,10 +21,12 @@ export const jobs: SessionAction = {
   session: true,
   run({ db, params }) {
     const filter = requiredChoice(params, 'filter', ['active', 'recent'] as const);
-    const rows =
+    // The lists are read often and change seldom: kept until the next write to the work orders.
+    const rows = keptWhileUnchanged(db, 'jobs', filter, () =>
       filter === 'active'
-        ? db.prepare(ACTIVE_JOBS_SQL).all(...CLOSED_OT_STATUSES)
-        : db.prepare(RECENT_JOBS_SQL).all(RECENT_LIMIT);
+        ? cachedStatement(db, ACTIVE_JOBS_SQL).all(...CLOSED_OT_STATUSES)
+        : cachedStatement(db, RECENT_JOBS_SQL).all(RECENT_LIMIT),
+    );
     return { filter, jobs: rows };
   },
 };

@@ -46,11 +46,10 @@ function recording(db: Database): { db: Database; calls: Call[] } {
         calls.push({ sql, args });
         return run(...args);
       };
-    return Object.assign(Object.create(statement), {
-      all: record(statement.all.bind(statement)),
-      get: record(statement.get.bind(statement)),
-      run: record(statement.run.bind(statement)),
-    });
+    statement.all = record(statement.all.bind(statement)) as Statement['all'];
+    statement.get = record(statement.get.bind(statement));
+    statement.run = record(statement.run.bind(statement)) as Statement['run'];
+    return statement;
   }) as Database['prepare'];
   return { db: watched, calls };
 }

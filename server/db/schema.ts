@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { dataVersionStatements } from './dataVersions';
+
 const STATEMENTS = `
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
@@ -336,4 +338,5 @@ CREATE INDEX IF NOT EXISTS loan_adjustments_by_loan ON loan_adjustments (loan_id
 /** Creates every table that is missing; existing data is left alone. */
 export function applySchema(db: Database): void {
   db.exec(STATEMENTS);
+  db.exec(dataVersionStatements());
 }
