@@ -1,4 +1,6 @@
 // `npm run server`: starts the reference employee-app API on this machine.
+import './threadPoolSize';
+
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
