@@ -1,12 +1,11 @@
 // `npm run server`: starts the reference employee-app API on this machine.
-import './threadPoolSize';
-
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { PHOTO_PATH } from './routeRequest';
 import { DEMO_EMPLOYEES } from './seed/people';
 import { DEFAULT_PORT, startServer } from './startServer';
+import { ensureSizedThreadPool } from './threadPoolSize';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -50,7 +49,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (ensureSizedThreadPool()) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

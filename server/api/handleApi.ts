@@ -5,16 +5,19 @@ import type { FaultBook } from '../control/faultBook';
 import { ApiError, errorEnvelope } from '../http/apiError';
 import { RequestAborted } from '../http/readBody';
 import { sendJson } from '../http/sendReply';
+import { isReusableReply } from './reusableReplies';
 import { type ApiServices, runCall } from './runCall';
 
 async function answer(
   req: IncomingMessage,
   url: URL,
   services: ApiServices,
-): Promise<{ status: number; body: unknown } | null> {
+): Promise<{ status: number; body: unknown; reuseKey?: object } | null> {
   try {
+    const members = await runCall(req, url, services);
     // `status` is set last so that no reply member can stand in for it.
-    return { status: 200, body: { ...(await runCall(req, url, services)), status: 'ok' } };
+    const body = { ...members, status: 'ok' };
+    return { status: 200, body, reuseKey: isReusableReply(members) ? members : undefined };
   } catch (error) {
     if (error instanceof ApiError) return { status: error.httpStatus, body: errorEnvelope(error) };
     if (error instanceof RequestAborted) return null;
@@ -40,9 +43,8 @@ export async function handleApi(
     return;
   }
   if (fault?.afterAction && (await answerWithFault(res, fault))) return;
-  const { status, body } = reply;
   closeUnread(req, res);
-  sendJson(res, status, body);
+  sendJson(res, reply.status, reply.body, reply.reuseKey);
 }
 
 /**
