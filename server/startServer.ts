@@ -7,7 +7,7 @@ import { FaultBook } from './control/faultBook';
 import { ReceivedLog } from './control/receivedLog';
 import { type DataOptions, openSeededDatabase } from './db/openSeededDatabase';
 import { purgeStaleRecords } from './domain/purge';
-import { limitConnectionsPerAddress } from './http/connectionGuard';
+import { closeIdleConnections, limitConnectionsPerAddress } from './http/connectionGuard';
 import { PhotoChecks } from './photo/photoChecks';
 import { purgeStagedPhotos, sweepStagingFolder } from './photo/photoStaging';
 import { API_BASE_PATH, createRouter } from './routeRequest';
@@ -42,7 +42,10 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this time. */
   keepAliveTimeoutMs: number;
-  /** An open connection that sends and receives nothing for this long is closed. */
+  /**
+   * A connection that sends and receives nothing for this long is closed, unless the server is preparing the
+   * reply to a request that it received whole.
+   */
   idleTimeoutMs: number;
   /** Connections served at once; further ones are refused until one ends. */
   maxConnections: number;
@@ -106,7 +109,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   server.requestTimeout = limits.requestTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
-  server.timeout = limits.idleTimeoutMs;
+  closeIdleConnections(server, limits.idleTimeoutMs);
   server.maxConnections = limits.maxConnections;
   limitConnectionsPerAddress(server, limits.maxConnectionsPerAddress);
   try {

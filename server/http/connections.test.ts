@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
+import { setFault } from '../control/client';
 import { APP_VERSION, startTestServer, type TestServer } from '../test/harness';
 
 // Linux routes all of 127/8 to the loopback device: a second client address on this machine.
@@ -91,5 +92,39 @@ describe('a client that leaves mid-body', () => {
     } finally {
       logged.mockRestore();
     }
+  });
+});
+
+describe('idle connections', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ limits: { idleTimeoutMs: 300, requestTimeoutMs: 60_000 } });
+  });
+  afterAll(() => t.stop());
+
+  test('a client that stalls in the middle of its body is let go after the idle window', async () => {
+    const socket = connect(Number(new URL(t.server.origin).port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.resume();
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    await new Promise((resolve) => socket.on('connect', resolve));
+    socket.write(
+      [
+        'POST /api/v2/?module=employeeapp&action=login HTTP/1.1',
+        'Host: 127.0.0.1',
+        `X-Employee-App-Version: ${APP_VERSION}`,
+        'Content-Type: application/json',
+        'Content-Length: 100',
+        '',
+        '{"user',
+      ].join('\r\n'),
+    );
+    // Far sooner than the whole-request window of a minute, which would outlast the test.
+    await closed;
+  });
+
+  test('a reply that the server takes longer than the idle window to prepare is still sent', async () => {
+    await setFault(t.server.origin, { action: 'version', mode: 'slow', delayMs: 900 });
+    expect(await versionFrom(t.server.origin, '127.0.0.1')).toBe(200);
   });
 });
