@@ -62,7 +62,10 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   maxConnectionsPerAddress: 32,
 };
 
-/** How often expired sessions and old idempotency records are deleted while the server runs. */
+/**
+ * How often expired sessions, old idempotency records and staged photos that can no longer be committed are
+ * deleted while the server runs.
+ */
 const PURGE_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
@@ -126,7 +129,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   api.publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : origin;
-  const purge = setInterval(() => purgeStaleRecords(db, clock()), PURGE_INTERVAL_MS);
+  const purge = setInterval(() => {
+    purgeStaleRecords(db, clock());
+    purgeStagedPhotos(db, clock());
+  }, PURGE_INTERVAL_MS);
   purge.unref();
   return {
     apiBaseUrl: `${origin}${API_BASE_PATH}`,
