@@ -39,9 +39,7 @@ const ORDINARY_CLIENTS = 4;
 
 const TARGETS = { probeP99Ms: 50, jobsPerSecond: 100, answeredShare: 0.99 };
 
-const rows: [string, string, string][] = [];
 const report = (label: string, value: string, target = '') => {
-  rows.push([label, value, target]);
   console.log(`${label.padEnd(58)} ${value.padEnd(34)} ${target}`);
 };
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
@@ -158,6 +156,16 @@ async function photoRound(server: ForkedServer) {
     `< ${TARGETS.probeP99Ms} ms: ${verdict(probeP99 < TARGETS.probeP99Ms)}`,
   );
   report('  event-loop delay p99 (max) during the validations', `${ms(delay.p99Ms)} (${ms(delay.maxMs)})`);
+  const oneSession = await Promise.all(
+    tokens.map(() =>
+      callApi({ apiBaseUrl: server.apiBaseUrl, action: 'profile_photo_update', token: tokens[0], body }),
+    ),
+  );
+  const refused = oneSession.filter((reply) => reply.status === 429).length;
+  report(
+    `  the same ${PHOTO_SESSIONS} from one session`,
+    `${oneSession.filter((reply) => reply.status === 200).length} validated, ${refused} refused as busy`,
+  );
 }
 
 async function loginRate(server: ForkedServer): Promise<number> {
