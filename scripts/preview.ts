@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_DEMO_PIN, DEMO_EMPLOYEES } from '../server';
+import { ensureSizedThreadPool } from '../server/threadPoolSize';
 import { startPreviewServer } from './previewServer';
 import { exportWebBuild } from './webExport';
 
@@ -31,7 +32,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (ensureSizedThreadPool()) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { PHOTO_PATH } from './routeRequest';
 import { DEMO_EMPLOYEES } from './seed/people';
 import { DEFAULT_PORT, startServer } from './startServer';
+import { ensureSizedThreadPool } from './threadPoolSize';
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -48,7 +49,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (ensureSizedThreadPool()) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

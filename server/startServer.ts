@@ -7,6 +7,9 @@ import { FaultBook } from './control/faultBook';
 import { ReceivedLog } from './control/receivedLog';
 import { type DataOptions, openSeededDatabase } from './db/openSeededDatabase';
 import { purgeStaleRecords } from './domain/purge';
+import { closeIdleConnections, limitConnectionsPerAddress } from './http/connectionGuard';
+import { PhotoChecks } from './photo/photoChecks';
+import { purgeStagedPhotos, sweepStagingFolder } from './photo/photoStaging';
 import { API_BASE_PATH, createRouter } from './routeRequest';
 import { createReplySeal } from './security/replySeal';
 
@@ -39,18 +42,30 @@ export interface ConnectionLimits {
   headersTimeoutMs: number;
   /** An idle kept-alive connection is closed after this time. */
   keepAliveTimeoutMs: number;
+  /**
+   * A connection that sends and receives nothing for this long is closed, unless the server is preparing the
+   * reply to a request that it received whole.
+   */
+  idleTimeoutMs: number;
   /** Connections served at once; further ones are refused until one ends. */
   maxConnections: number;
+  /** Connections that one client address may hold at once; further ones are closed when accepted. */
+  maxConnectionsPerAddress: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
-  headersTimeoutMs: 10_000,
+  headersTimeoutMs: 5_000,
   keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 10_000,
   maxConnections: 256,
+  maxConnectionsPerAddress: 32,
 };
 
-/** How often expired sessions and old idempotency records are deleted while the server runs. */
+/**
+ * How often expired sessions, old idempotency records and staged photos that can no longer be committed are
+ * deleted while the server runs.
+ */
 const PURGE_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
@@ -67,6 +82,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const control = options.faults ? { faults: new FaultBook(), received: new ReceivedLog() } : null;
   const clock = options.now ?? (() => new Date());
   purgeStaleRecords(db, clock());
+  purgeStagedPhotos(db, clock());
+  sweepStagingFolder(db);
   const api = {
     db,
     actions: ACTIONS,
@@ -75,6 +92,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     // Set once the port is known.
     publicOrigin: '',
     now: clock,
+    photoChecks: new PhotoChecks(),
   };
   const route = createRouter({
     api,
@@ -94,7 +112,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   server.requestTimeout = limits.requestTimeoutMs;
   server.headersTimeout = limits.headersTimeoutMs;
   server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  closeIdleConnections(server, limits.idleTimeoutMs);
   server.maxConnections = limits.maxConnections;
+  limitConnectionsPerAddress(server, limits.maxConnectionsPerAddress);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -109,7 +129,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   api.publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : origin;
-  const purge = setInterval(() => purgeStaleRecords(db, clock()), PURGE_INTERVAL_MS);
+  const purge = setInterval(() => {
+    purgeStaleRecords(db, clock());
+    purgeStagedPhotos(db, clock());
+  }, PURGE_INTERVAL_MS);
   purge.unref();
   return {
     apiBaseUrl: `${origin}${API_BASE_PATH}`,
@@ -118,8 +141,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       new Promise<void>((resolve) => {
         clearInterval(purge);
         server.close(() => {
-          db.close();
-          resolve();
+          api.photoChecks.close().finally(() => {
+            db.close();
+            resolve();
+          });
         });
         server.closeAllConnections();
       }),

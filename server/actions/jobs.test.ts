@@ -79,3 +79,34 @@ test.each([
     db.close();
   }
 });
+
+test('the job lists follow every change of the work orders and their clients, whoever writes it', async () => {
+  const listed = async (filter: string) =>
+    (await t.get('jobs', { filter }, { token })).body.jobs as {
+      job_number: string;
+      job_name: string;
+      client_full_name: string;
+    }[];
+  const job800 = async (filter: string) => (await listed(filter)).find((job) => job.job_number === '800');
+  expect(await job800('active')).toBeDefined();
+  await listed('recent');
+
+  const writable = new Database(join(t.dataDir, DATABASE_FILE));
+  try {
+    writable.prepare("UPDATE jobs SET job_name = 'Feria del Libro' WHERE job_number = '800'").run();
+    expect((await job800('active'))?.job_name).toBe('Feria del Libro');
+    const clientId = writable.prepare("SELECT client_id FROM jobs WHERE job_number = '800'").pluck().get();
+    writable.prepare("UPDATE clients SET full_name = 'Cliente Renombrado' WHERE client_id = ?").run(clientId);
+    expect((await job800('active'))?.client_full_name).toBe('Cliente Renombrado');
+    writable
+      .prepare(
+        "INSERT INTO jobs (job_number, job_name, status, created_at) VALUES ('5555', 'Nueva', 'Agendado', ?)",
+      )
+      .run(new Date(Date.UTC(2030, 0, 1)).toISOString());
+    expect((await listed('recent'))[0].job_number).toBe('5555');
+    writable.prepare("UPDATE jobs SET status = 'Pagado' WHERE job_number = '800'").run();
+    expect(await job800('active')).toBeUndefined();
+  } finally {
+    writable.close();
+  }
+});

@@ -1,4 +1,6 @@
 import type { SessionAction } from '../api/actionTypes';
+import { reusableReply } from '../api/reusableReplies';
+import { cachedStatement, keptWhileUnchanged } from '../db/dataVersions';
 import { CLOSED_OT_STATUSES } from '../domain/otStatuses';
 import { requiredChoice } from '../http/params';
 
@@ -20,10 +22,16 @@ export const jobs: SessionAction = {
   session: true,
   run({ db, params }) {
     const filter = requiredChoice(params, 'filter', ['active', 'recent'] as const);
-    const rows =
-      filter === 'active'
-        ? db.prepare(ACTIVE_JOBS_SQL).all(...CLOSED_OT_STATUSES)
-        : db.prepare(RECENT_JOBS_SQL).all(RECENT_LIMIT);
-    return { filter, jobs: rows };
+    // The lists are read often and change seldom: the reply is kept until the next write to the work orders,
+    // and encoded once for every call that it answers.
+    return keptWhileUnchanged(db, 'jobs', filter, () =>
+      reusableReply({
+        filter,
+        jobs:
+          filter === 'active'
+            ? cachedStatement(db, ACTIVE_JOBS_SQL).all(...CLOSED_OT_STATUSES)
+            : cachedStatement(db, RECENT_JOBS_SQL).all(RECENT_LIMIT),
+      }),
+    );
   },
 };

@@ -1,10 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db/openDatabase';
-import { PHOTO_WARNINGS } from '../domain/photoQuality';
+import { PHOTO_WARNINGS } from '../photo/photoQuality';
 import { APP_VERSION, type Reply, startTestServer, type TestServer } from '../test/harness';
 import { portraitJpeg } from '../test/jpegFixtures';
 import { keyedPoster } from '../test/keyedPoster';
@@ -146,4 +146,43 @@ test("the preview's face model is served from the face-api package; nothing else
   expect((await weights.arrayBuffer()).byteLength).toBeGreaterThan(100_000);
   for (const name of ['ssd_mobilenetv1_model.bin', '..%2Fpackage.json', ''])
     expect((await fetch(`${t.server.origin}/face-models/${name}`)).status).toBe(404);
+});
+
+test('a session keeps at most two staged photos: a new validation replaces the oldest', async () => {
+  const session = await t.login('empleado');
+  const sessionId = t.value('SELECT session_id FROM sessions ORDER BY session_id DESC LIMIT 1');
+  const tokens: string[] = [];
+  for (let i = 0; i < 4; i += 1)
+    tokens.push((await validate(portraitJpeg(), session)).body.staging_token as string);
+
+  const files = () => readdirSync(join(t.dataDir, 'staging'));
+  const kept = () => t.count('SELECT COUNT(*) FROM profile_photo_staging WHERE session_id = ?', sessionId);
+  expect(kept()).toBe(2);
+  expect((await commit(tokens[0], undefined, session)).body.code).toBe('PHOTO_STAGING_INVALID');
+  expect((await commit(tokens[3], undefined, session)).body.status).toBe('ok');
+  // Every file of the staging folder belongs to a photo that may still be committed, and nothing else.
+  const waiting = t.value(
+    'SELECT group_concat(photo_file) FROM profile_photo_staging WHERE used_at IS NULL',
+  ) as string;
+  expect(files().sort()).toEqual(waiting.split(',').sort());
+});
+
+test('bytes after the end of the JPEG are neither staged nor committed', async () => {
+  const photo = portraitJpeg();
+  const staging = (await validate(Buffer.concat([photo, Buffer.from('datos ocultos tras el final')]))).body
+    .staging_token as string;
+  const committed = await commit(staging);
+  const employee = committed.body.employee as Record<string, unknown>;
+  expect(readFileSync(join(t.dataDir, 'uploads', employee.photo as string))).toEqual(photo);
+});
+
+test('a photo of the largest stated size is measured; one pixel more is refused as too large', async () => {
+  const largest = await validate(portraitJpeg({ width: 4000, height: 4000 }));
+  expect(largest.body).toMatchObject({ status: 'ok', staging_token: expect.any(String) });
+  const over = await validate(portraitJpeg({ width: 4001, height: 400 }));
+  expect(over.body).toMatchObject({
+    status: 'error',
+    code: 'PHOTO_TOO_LARGE',
+    message: 'La foto es demasiado grande: no puede medir más de 4000 píxeles por lado.',
+  });
 });

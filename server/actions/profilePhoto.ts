@@ -1,18 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
-import type { Database } from 'better-sqlite3';
 
 import type { SessionAction, SessionActionContext } from '../api/actionTypes';
 import { employeeRecord, findEmployeeById } from '../domain/employees';
-import { examinePhoto } from '../domain/photoQuality';
 import { ApiError } from '../http/apiError';
 import { requiredChoice, requiredText } from '../http/params';
+import { inspectJpeg, photoWarnings } from '../photo/photoQuality';
+import { publishStaged, purgeStagedPhotos, recordStaged, writeStagedFile } from '../photo/photoStaging';
 import { createSecret, digestSecret } from '../security/tokens';
-
-/** How long a validated photo waits for its commit. */
-export const STAGING_TTL_MS = 10 * 60 * 1000;
 
 const PHASES = ['validate', 'commit'] as const;
 
@@ -23,40 +17,42 @@ const stagingGone = () =>
     409,
   );
 
-/** The photo folder sits beside the database file in the data folder (as the router and the seed place it). */
-function uploadsDirOf(db: Database): string {
-  return join(dirname(db.name), 'uploads');
-}
-
-function validatePhase({ db, files, session, now }: SessionActionContext) {
+/**
+ * Checks the upload's header at once, then decodes and measures it in the photo workers, and stages the
+ * photo (cut at its end-of-image marker) for its commit.
+ */
+function validatePhase({ db, files, session, now, photoChecks }: SessionActionContext) {
   const file = files.find((candidate) => candidate.field === 'photo');
   if (!file) throw new ApiError('PHOTO_REQUIRED', 'Falta la foto que se debe validar.');
-  const quality = examinePhoto(file.data);
-  // Photos left uncommitted are dropped once they can no longer be used.
-  db.prepare('DELETE FROM profile_photo_staging WHERE expires_at <= ? OR used_at IS NOT NULL').run(
-    now.toISOString(),
-  );
-  const token = createSecret();
-  db.prepare(
-    `INSERT INTO profile_photo_staging (token_digest, session_id, employee_id, photo, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    digestSecret(token),
-    session.sessionId,
-    session.employee.employee_id,
-    file.data,
-    now.toISOString(),
-    new Date(now.getTime() + STAGING_TTL_MS).toISOString(),
-  );
-  return {
-    staging_token: token,
-    warnings: quality.warnings,
-    quality: { has_light_background: quality.hasLightBackground, blur_score: quality.blurScore },
-  };
+  const { jpeg } = inspectJpeg(file.data);
+  return (async () => {
+    const measures = await photoChecks.measure(session.sessionId, jpeg);
+    const stagedFile = await writeStagedFile(db, jpeg);
+    const token = createSecret();
+    db.transaction(() => {
+      // Photos left uncommitted are dropped once they can no longer be used.
+      purgeStagedPhotos(db, now);
+      recordStaged(
+        db,
+        {
+          tokenDigest: digestSecret(token),
+          sessionId: session.sessionId,
+          employeeId: session.employee.employee_id,
+          file: stagedFile,
+        },
+        now,
+      );
+    })();
+    return {
+      staging_token: token,
+      warnings: photoWarnings(measures),
+      quality: { has_light_background: measures.hasLightBackground, blur_score: measures.blurScore },
+    };
+  })();
 }
 
 interface StagedRow {
-  photo: Buffer;
+  photo_file: string;
   expires_at: string;
   used_at: string | null;
 }
@@ -66,7 +62,7 @@ function commitPhase({ db, params, session, now }: SessionActionContext) {
   // Bound to the session that validated it: another session (even of the same employee) cannot use it.
   const staged = db
     .prepare(
-      'SELECT photo, expires_at, used_at FROM profile_photo_staging WHERE token_digest = ? AND session_id = ?',
+      'SELECT photo_file, expires_at, used_at FROM profile_photo_staging WHERE token_digest = ? AND session_id = ?',
     )
     .get(digest, session.sessionId) as StagedRow | undefined;
   if (!staged || staged.used_at !== null || staged.expires_at <= now.toISOString()) throw stagingGone();
@@ -74,16 +70,14 @@ function commitPhase({ db, params, session, now }: SessionActionContext) {
   const employeeId = session.employee.employee_id;
   // A new name for every photo, so the photo address changes and no cache shows the old picture.
   const name = `${employeeId}-${now.getTime()}-${randomBytes(6).toString('hex')}.jpg`;
-  const uploads = uploadsDirOf(db);
-  mkdirSync(uploads, { recursive: true });
-  writeFileSync(join(uploads, name), staged.photo);
   db.prepare('UPDATE employees SET photo = ? WHERE employee_id = ?').run(name, employeeId);
   db.prepare('UPDATE profile_photo_staging SET used_at = ? WHERE token_digest = ?').run(
     now.toISOString(),
     digest,
   );
   const employee = findEmployeeById(db, employeeId);
-  if (!employee) throw stagingGone();
+  // The file moves last: when it cannot, the transaction is undone and nothing changed.
+  if (!employee || !publishStaged(db, staged.photo_file, name)) throw stagingGone();
   return {
     employee: employeeRecord(db, employee),
     message: 'Tu foto de perfil fue actualizada correctamente.',

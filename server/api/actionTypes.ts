@@ -4,6 +4,7 @@ import type { EmployeeRow } from '../domain/employees';
 import type { PermissionKey } from '../domain/permissions';
 import type { UploadedFile } from '../http/multipart';
 import type { Params } from '../http/params';
+import type { PhotoChecks } from '../photo/photoChecks';
 
 /** A usable session, resolved from the call's token. */
 export interface ActiveSession {
@@ -25,6 +26,8 @@ export interface ActionContext {
   /** The caller's network address, for per-address limits. */
   clientAddress: string;
   now: Date;
+  /** Decodes and measures uploaded photos off the event loop. */
+  photoChecks: PhotoChecks;
 }
 
 export interface SessionActionContext extends ActionContext {

@@ -3,19 +3,24 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { answerWithFault } from '../control/answerWithFault';
 import type { FaultBook } from '../control/faultBook';
 import { ApiError, errorEnvelope } from '../http/apiError';
+import { RequestAborted } from '../http/readBody';
 import { sendJson } from '../http/sendReply';
+import { isReusableReply } from './reusableReplies';
 import { type ApiServices, runCall } from './runCall';
 
 async function answer(
   req: IncomingMessage,
   url: URL,
   services: ApiServices,
-): Promise<{ status: number; body: unknown }> {
+): Promise<{ status: number; body: unknown; reuseKey?: object } | null> {
   try {
+    const members = await runCall(req, url, services);
     // `status` is set last so that no reply member can stand in for it.
-    return { status: 200, body: { ...(await runCall(req, url, services)), status: 'ok' } };
+    const body = { ...members, status: 'ok' };
+    return { status: 200, body, reuseKey: isReusableReply(members) ? members : undefined };
   } catch (error) {
     if (error instanceof ApiError) return { status: error.httpStatus, body: errorEnvelope(error) };
+    if (error instanceof RequestAborted) return null;
     console.error('[server] unexpected failure in action', url.searchParams.get('action'), error);
     const internal = new ApiError('INTERNAL_ERROR', 'Ocurrió un error inesperado en el servidor.', 500);
     return { status: internal.httpStatus, body: errorEnvelope(internal) };
@@ -32,10 +37,14 @@ export async function handleApi(
 ): Promise<void> {
   const fault = faults?.take(url.searchParams.get('action') ?? '') ?? null;
   if (fault && !fault.afterAction && (await answerWithFault(res, fault))) return;
-  const { status, body } = await answer(req, url, services);
+  const reply = await answer(req, url, services);
+  if (!reply) {
+    res.destroy();
+    return;
+  }
   if (fault?.afterAction && (await answerWithFault(res, fault))) return;
   closeUnread(req, res);
-  sendJson(res, status, body);
+  sendJson(res, reply.status, reply.body, reply.reuseKey);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { ReceivedLog } from '../control/receivedLog';
 import { hasPermission } from '../domain/employees';
 import { ApiError } from '../http/apiError';
+import type { PhotoChecks } from '../photo/photoChecks';
 import type { ReplySeal } from '../security/replySeal';
 import type {
   ActionContext,
@@ -28,6 +29,7 @@ export interface ApiServices {
   publicOrigin: string;
   /** The server's clock; tests set it to make time-based rules deterministic. */
   now?: () => Date;
+  photoChecks: PhotoChecks;
 }
 
 /** Asynchronous calls of one key that are still running, so a repeat waits for the same reply. */
@@ -107,6 +109,7 @@ export async function runCall(req: IncomingMessage, url: URL, services: ApiServi
     requestOrigin: services.publicOrigin,
     clientAddress: req.socket.remoteAddress ?? '',
     now,
+    photoChecks: services.photoChecks,
   };
   if (!action.session) {
     const step = db.transaction((): Step => {

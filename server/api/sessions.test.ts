@@ -31,7 +31,7 @@ describe('login', () => {
       last_name: 'Martínez Peña',
       full_name: 'Luis Martínez Peña',
       username: 'empleado',
-      photo: 'empleado.png',
+      photo: expect.stringMatching(/^[0-9a-f]{32}\.png$/),
       permissions: {
         transferencias: false,
         costos: false,

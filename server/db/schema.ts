@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { dataVersionStatements } from './dataVersions';
+
 const STATEMENTS = `
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
@@ -266,15 +268,17 @@ CREATE TABLE IF NOT EXISTS payroll_participations (
 );
 CREATE INDEX IF NOT EXISTS payroll_participations_by_date ON payroll_participations(date);
 
+-- Validated photos waiting for their commit; the photo itself is a file of the data folder's staging folder.
 CREATE TABLE IF NOT EXISTS profile_photo_staging (
   token_digest TEXT PRIMARY KEY,
   session_id INTEGER NOT NULL,
   employee_id INTEGER NOT NULL REFERENCES employees(employee_id),
-  photo BLOB NOT NULL,
+  photo_file TEXT NOT NULL,
   created_at TEXT NOT NULL,
   expires_at TEXT NOT NULL,
   used_at TEXT
 );
+CREATE INDEX IF NOT EXISTS profile_photo_staging_by_session ON profile_photo_staging (session_id, created_at);
 
 -- Failed PIN attempts, per user name and per client address, for the throttle of sign-in and
 -- re-authentication. Times are milliseconds since the epoch.
@@ -311,9 +315,28 @@ CREATE TABLE IF NOT EXISTS bank_orders (
 );
 -- The job lists read work orders newest first: this index gives that order without a scan and sort.
 CREATE INDEX IF NOT EXISTS jobs_by_created ON jobs (created_at DESC, project_id DESC);
+-- The OT lookups compare the number without its surrounding blanks and without regard to case.
+CREATE INDEX IF NOT EXISTS jobs_by_trimmed_number ON jobs (TRIM(job_number) COLLATE NOCASE);
+
+-- Transfer requests, as the lists read them: the administration by state (pending oldest first, the figures,
+-- what is payable) and the decided ones latest first; each requester's own by state and latest first.
+CREATE INDEX IF NOT EXISTS transfer_requests_by_status ON transfer_requests (status, created_at);
+CREATE INDEX IF NOT EXISTS transfer_requests_by_decided
+  ON transfer_requests (COALESCE(processed_at, updated_at), request_id);
+CREATE INDEX IF NOT EXISTS transfer_requests_by_employee_status
+  ON transfer_requests (employee_id, status, created_at);
+CREATE INDEX IF NOT EXISTS transfer_requests_by_employee_decided
+  ON transfer_requests (employee_id, COALESCE(processed_at, updated_at), request_id);
+
+-- What a pay statement reads for one employee and fortnight.
+CREATE INDEX IF NOT EXISTS multas_bonos_by_employee ON multas_bonos (employee_id, date);
+CREATE INDEX IF NOT EXISTS loans_by_employee ON loans (employee_id);
+CREATE INDEX IF NOT EXISTS loan_payments_by_loan ON loan_payments (loan_id, payment_date);
+CREATE INDEX IF NOT EXISTS loan_adjustments_by_loan ON loan_adjustments (loan_id, adjustment_date);
 `;
 
 /** Creates every table that is missing; existing data is left alone. */
 export function applySchema(db: Database): void {
   db.exec(STATEMENTS);
+  db.exec(dataVersionStatements());
 }

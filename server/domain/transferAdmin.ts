@@ -96,8 +96,9 @@ export function adminRequestsPage(
   page: number,
   pageSize: number,
 ) {
-  const where = [section === 'pending' ? 'r.status = ?' : 'r.status <> ?'];
-  const args: unknown[] = [PENDING_STATUS];
+  // Everything but pending as two ranges of the status index, which a count reads without walking the table.
+  const where = [section === 'pending' ? 'r.status = ?' : '(r.status < ? OR r.status > ?)'];
+  const args: unknown[] = section === 'pending' ? [PENDING_STATUS] : [PENDING_STATUS, PENDING_STATUS];
   const text = search.trim();
   if (text) {
     where.push(

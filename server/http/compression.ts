@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 export type ContentEncoding = 'br' | 'gzip';
 
@@ -28,16 +29,35 @@ export function pickEncoding(req: IncomingMessage | undefined): ContentEncoding 
 }
 
 /**
- * Compresses a reply body. Brotli runs at a middle quality: close to its best ratio on JSON and scripts,
- * at a small part of the time of its highest setting.
+ * How hard to compress: `fast` for replies made per request (a few milliseconds on a megabyte of JSON, on the
+ * event loop), `best` for files that are compressed once and sent many times (seconds, on the thread pool).
  */
-export function compress(body: Buffer, encoding: ContentEncoding): Buffer {
+export type CompressionLevel = 'fast' | 'best';
+
+function options(body: Buffer, encoding: ContentEncoding, level: CompressionLevel) {
   return encoding === 'br'
-    ? brotliCompressSync(body, {
+    ? {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_QUALITY]: level === 'fast' ? 1 : constants.BROTLI_MAX_QUALITY,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
-      })
-    : gzipSync(body, { level: 6 });
+      }
+    : { level: level === 'fast' ? 1 : 9 };
+}
+
+/** Compresses a reply body at once, at the fast level. */
+export function compressFast(body: Buffer, encoding: ContentEncoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, options(body, encoding, 'fast'))
+    : gzipSync(body, options(body, encoding, 'fast'));
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Compresses a body at the best level on the thread pool, leaving the event loop free meanwhile. */
+export function compressBest(body: Buffer, encoding: ContentEncoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotliAsync(body, options(body, encoding, 'best'))
+    : gzipAsync(body, options(body, encoding, 'best'));
 }

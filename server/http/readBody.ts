@@ -2,6 +2,14 @@ import type { IncomingMessage } from 'node:http';
 
 import { ApiError } from './apiError';
 
+/** The client went away before its body arrived whole: nobody is left to answer, and nothing failed here. */
+export class RequestAborted extends Error {
+  constructor() {
+    super('The client closed the connection before sending the whole body.');
+    this.name = 'RequestAborted';
+  }
+}
+
 const tooLarge = () => new ApiError('PAYLOAD_TOO_LARGE', 'La solicitud es demasiado grande.', 413);
 
 /**
@@ -27,6 +35,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     };
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', (error) => reject(req.complete ? error : new RequestAborted()));
+    req.on('close', () => {
+      if (!req.complete) reject(new RequestAborted());
+    });
   });
 }

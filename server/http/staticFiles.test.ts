@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../test/harness';
 
@@ -42,8 +42,11 @@ function rawGet(path: string, headers: Record<string, string>) {
   });
 }
 
-test('serves the seeded employee photos as PNG', async () => {
-  const response = await get('/crm/modules/Empleados/uploads/empleado.png');
+test('serves the seeded employee photos as PNG, under names that do not follow the user name', async () => {
+  const name = t.value("SELECT photo FROM employees WHERE username = 'empleado'") as string;
+  expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
+  expect((await get('/crm/modules/Empleados/uploads/empleado.png')).status).toBe(404);
+  const response = await get(`/crm/modules/Empleados/uploads/${name}`);
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe('image/png');
   expect(
@@ -129,4 +132,18 @@ test('an unchanged file asked again with its validator is answered 304 without a
     'If-None-Match': String(first.headers.etag),
   });
   expect(otherEncoding.status).toBe(200);
+});
+
+test('a text file is compressed once at the best level, in the background, and then sent so', async () => {
+  const best = brotliCompressSync(Buffer.from(BIG_SCRIPT), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  });
+  let sent = await rawGet('/assets/big.js', { 'Accept-Encoding': 'br' });
+  // The first request starts the compression on the thread pool; the ones after it get its result.
+  for (let attempt = 0; attempt < 100 && !sent.bytes.equals(best); attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    sent = await rawGet('/assets/big.js', { 'Accept-Encoding': 'br' });
+  }
+  expect(sent.bytes.equals(best)).toBe(true);
+  expect(brotliDecompressSync(sent.bytes).toString('utf8')).toBe(BIG_SCRIPT);
 });

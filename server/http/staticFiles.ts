@@ -2,7 +2,13 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
 
-import { compress, type ContentEncoding, MIN_COMPRESSED_BYTES, pickEncoding } from './compression';
+import {
+  compressBest,
+  compressFast,
+  type ContentEncoding,
+  MIN_COMPRESSED_BYTES,
+  pickEncoding,
+} from './compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -84,19 +90,33 @@ const REVALIDATE = 'no-cache';
 interface CompressedFile {
   size: number;
   mtimeMs: number;
-  body: Buffer;
+  /** Present once the best compression is done. */
+  body: Buffer | null;
 }
 
 /** Compressed copies of served files by path and encoding, made once per version of the file. */
 const compressedFiles = new Map<string, CompressedFile>();
 
+/**
+ * The file compressed at the best level once that is done; until then (and while it runs on the thread pool,
+ * started by the first request) each request gets a copy compressed at the fast level.
+ */
 function compressedFile(path: string, size: number, mtimeMs: number, encoding: ContentEncoding): Buffer {
   const key = `${encoding}:${path}`;
   const cached = compressedFiles.get(key);
-  if (cached && cached.size === size && cached.mtimeMs === mtimeMs) return cached.body;
-  const body = compress(readFileSync(path), encoding);
-  compressedFiles.set(key, { size, mtimeMs, body });
-  return body;
+  if (cached && cached.size === size && cached.mtimeMs === mtimeMs && cached.body) return cached.body;
+  const plain = readFileSync(path);
+  if (!cached || cached.size !== size || cached.mtimeMs !== mtimeMs) {
+    const entry: CompressedFile = { size, mtimeMs, body: null };
+    compressedFiles.set(key, entry);
+    compressBest(plain, encoding).then(
+      (body) => {
+        entry.body = body;
+      },
+      () => compressedFiles.delete(key),
+    );
+  }
+  return compressFast(plain, encoding);
 }
 
 /**

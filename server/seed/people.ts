@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -133,7 +134,8 @@ export function seedPeople(db: Database, uploadsDir: string, demoPin: string): v
   for (const person of DEMO_EMPLOYEES) {
     let photo = '';
     if (person.photoColours) {
-      photo = `${person.username}.png`;
+      // Photos are served without a session: a random name, so no one can fetch a photo by guessing it.
+      photo = `${randomBytes(16).toString('hex')}.png`;
       writeFileSync(join(uploadsDir, photo), portraitPng(...person.photoColours));
     }
     const employeeId = Number(

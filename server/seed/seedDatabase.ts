@@ -15,7 +15,7 @@ import { BENCH_JOB_COUNT, seedWorkOrders, STANDARD_JOB_COUNT } from './workOrder
 export type SeedProfile = 'standard' | 'bench';
 
 /** Raise when the seed or the schema changes, so that data folders seeded before are seeded again. */
-export const SEED_VERSION = '8';
+export const SEED_VERSION = '9';
 
 export interface SeedOptions {
   profile: SeedProfile;

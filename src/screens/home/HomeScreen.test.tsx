@@ -99,13 +99,14 @@ test.each<[string, keyof HomeScreenProps, unknown[]]>([
 });
 
 test('the welcome card greets the employee with photo, user name and birthday', async () => {
-  await renderHome(await signIn('admin'));
+  const admin = await signIn('admin');
+  await renderHome(admin);
   expect(screen.getByText('Hola,')).toBeOnTheScreen();
   expect(screen.getByText('Ana Féliz Castillo')).toBeOnTheScreen();
   expect(screen.getByText('Usuario: admin')).toBeOnTheScreen();
   expect(screen.getByText('Cumpleaños: 2 de septiembre')).toBeOnTheScreen();
   expect(screen.getByRole('image', { name: 'Foto de Ana Féliz Castillo' }).props.source).toEqual({
-    uri: `${PHOTO_BASE_URL}admin.png`,
+    uri: `${PHOTO_BASE_URL}${admin.photo}`,
   });
 });
 
