@@ -12,7 +12,12 @@ const SEQUENTIAL_CHECKS = 4;
 let clockMs = Date.parse('2026-12-24T10:00:00.000Z');
 let t: TestServer;
 beforeAll(async () => {
-  t = await startTestServer({ now: () => new Date(clockMs) });
+  // All 200 guesses open their connections at once from loopback: past the cap on one address, which
+  // would turn most of them away before the throttle this test is about ever sees them.
+  t = await startTestServer({
+    now: () => new Date(clockMs),
+    limits: { maxConnectionsPerAddress: GUESSES + 16, maxConnections: GUESSES + 16 },
+  });
 });
 afterAll(() => t.stop());
 afterEach(() => {
