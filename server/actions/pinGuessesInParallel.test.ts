@@ -16,7 +16,7 @@ beforeAll(async () => {
   // would turn most of them away before the throttle this test is about ever sees them.
   t = await startTestServer({
     now: () => new Date(clockMs),
-    limits: { maxConnectionsPerAddress: GUESSES + 16, maxConnections: GUESSES + 16 },
+    limits: { maxConnectionsPerAddress: GUESSES + 16 },
   });
 });
 afterAll(() => t.stop());
