@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
 import type { ModuleKey } from '../screens/moduleKeys';
+import { FreshPressScope } from '../ui/FreshPressScope';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { selectedButtonState } from '../ui/selectedButtonState';
+import { useShieldOnClose } from '../ui/TapShield';
 import { theme } from '../ui/theme';
 import { DrawerHead } from './DrawerHead';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
@@ -24,11 +27,13 @@ const keyOf = (item: MenuItem) => item.key;
 
 /** The module menu: a panel at the left edge over a dimmed backdrop. */
 export function DrawerMenu({ visible, employee, items, activeModule, onSelect, onClose }: DrawerMenuProps) {
+  // A double tap on an entry opens the module once; the rest of it must not press the module's content.
+  useShieldOnClose(visible);
   const renderItem = useCallback<ListRenderItem<MenuItem>>(
     ({ item }) => {
       const selected = item.key === activeModule;
       return (
-        <Pressable
+        <GuardedPressable
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
@@ -41,7 +46,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
             color={selected ? theme.colors.primary : theme.colors.textSecondary}
           />
           <Text style={[styles.itemTitle, selected && styles.itemTitleSelected]}>{item.title}</Text>
-        </Pressable>
+        </GuardedPressable>
       );
     },
     [activeModule, onSelect],
@@ -49,25 +54,27 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Menú">
-      <View style={styles.overlay}>
-        <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
-          <DrawerHead employee={employee} />
-          <FlatList
-            data={items}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={activeModule}
-            initialNumToRender={MENU_ITEMS.length}
-            contentContainerStyle={styles.list}
+      <FreshPressScope>
+        <View style={styles.overlay}>
+          <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+            <DrawerHead employee={employee} />
+            <FlatList
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              extraData={activeModule}
+              initialNumToRender={MENU_ITEMS.length}
+              contentContainerStyle={styles.list}
+            />
+          </SafeAreaView>
+          <GuardedPressable
+            style={styles.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar menú"
           />
-        </SafeAreaView>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar menú"
-        />
-      </View>
+        </View>
+      </FreshPressScope>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useFreshPress } from './FreshPressScope';
 import type { IconName } from './iconName';
 import { theme } from './theme';
 
@@ -29,15 +30,17 @@ export function ActionButton({
   keepLabelWhileBusy = false,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
+  // Inside a dialog or stage that has only just appeared, a press is the rest of a tap meant for what was there.
+  const { press, waiting } = useFreshPress(onPress);
   const primary = variant === 'primary';
   const contentColor = primary ? theme.colors.surface : theme.colors.primaryDark;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-disabled={inactive}
+      aria-disabled={inactive || waiting}
       aria-busy={busy}
       style={({ pressed }) => [
         styles.button,

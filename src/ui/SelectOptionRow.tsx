@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { GuardedPressable } from './GuardedPressable';
 import { selectedButtonState } from './selectedButtonState';
 import { selectBadgeText, type SelectOption, type SelectValue } from './selectOption';
 import { theme } from './theme';
@@ -20,7 +21,7 @@ export function SelectOptionRow<V extends SelectValue>({
   const disabled = option.disabled === true;
   const iconColor = disabled ? theme.colors.textSecondary : (option.iconColor ?? theme.colors.primaryDark);
   return (
-    <Pressable
+    <GuardedPressable
       onPress={() => onChoose(option.value)}
       disabled={disabled}
       accessibilityRole="button"
@@ -40,7 +41,7 @@ export function SelectOptionRow<V extends SelectValue>({
         {option.badge ? <Text style={styles.badge}>{selectBadgeText(option.badge)}</Text> : null}
       </View>
       {selected ? <Ionicons name="checkmark-circle" size={22} color={theme.colors.success} /> : null}
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
