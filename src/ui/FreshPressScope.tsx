@@ -18,6 +18,15 @@ interface FreshPress {
   fresh: boolean;
 }
 
+/** A clock that never runs backwards (the wall clock may be set back while a dialog is shown). */
+const monotonicNow = () => performance.now();
+
+/** Whether a stage shown at `shownAt` has only just appeared; with no window, never. */
+function withinWindow(shownAt: number): boolean {
+  const window = tapTiming.freshMs;
+  return window > 0 && monotonicNow() - shownAt < window;
+}
+
 const FreshPressContext = createContext<FreshPress>({ isFresh: () => false, fresh: false });
 
 export interface FreshPressScopeProps {
@@ -39,7 +48,7 @@ export function FreshPressScope({ stage, children }: FreshPressScopeProps) {
   if (waiting.stage !== stage) setWaiting({ stage, fresh: tapTiming.freshMs > 0 });
   // Before the frame is drawn, so that no press on the new content can come earlier.
   useLayoutEffect(() => {
-    shownAt.current = Date.now();
+    shownAt.current = monotonicNow();
     const window = tapTiming.freshMs;
     if (window <= 0) return undefined;
     const timer = setTimeout(
@@ -50,10 +59,7 @@ export function FreshPressScope({ stage, children }: FreshPressScopeProps) {
   }, [stage]);
   const fresh = waiting.stage === stage && waiting.fresh;
   const { isFresh: outerFresh, fresh: outerShown } = outer;
-  const isFresh = useCallback(
-    () => Date.now() - shownAt.current < tapTiming.freshMs || outerFresh(),
-    [outerFresh],
-  );
+  const isFresh = useCallback(() => withinWindow(shownAt.current) || outerFresh(), [outerFresh]);
   const value = useMemo(() => ({ isFresh, fresh: fresh || outerShown }), [isFresh, fresh, outerShown]);
   return <FreshPressContext.Provider value={value}>{children}</FreshPressContext.Provider>;
 }
