@@ -37,7 +37,7 @@ export function ActionButton({
   return (
     <Pressable
       onPress={press}
-      disabled={inactive}
+      disabled={inactive || waiting}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       aria-disabled={inactive || waiting}
