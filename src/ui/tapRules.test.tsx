@@ -68,9 +68,10 @@ test('a closing dialog raises a layer over everything that swallows taps for a m
 });
 
 test('a view that is hidden goes on showing what it showed, not the state its hiding left', () => {
-  const { result, rerender } = renderHook(({ value, shown }) => useHeldWhileHidden(value, shown), {
-    initialProps: { value: 'Autorizando envío', shown: true },
-  });
+  const { result, rerender } = renderHook(
+    ({ value, shown }: { value: string; shown: boolean }) => useHeldWhileHidden(value, shown),
+    { initialProps: { value: 'Autorizando envío', shown: true } },
+  );
   expect(result.current).toBe('Autorizando envío');
   rerender({ value: 'Revisión requerida', shown: false });
   expect(result.current).toBe('Autorizando envío');
