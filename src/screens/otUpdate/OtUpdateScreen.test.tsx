@@ -280,22 +280,21 @@ test('a change whose reply was lost, sent again unchanged, replays the first ans
     ({ job_number, status }) =>
       status === 'Agendado' &&
       /^\d+$/.test(job_number) &&
-      job_number !== '800' &&
+      !['800', '1045-A', '1046', '1047', '801'].includes(job_number) &&
       !job_number.startsWith('999'),
   );
   if (!job) throw new Error('The seed has no other scheduled OT');
   const { user } = renderUpdate();
   await lookUp(user, job.job_number);
   await chooseAndReview(user);
+  const before = (await receivedCalls(server.origin, 'update_ot_status')).length;
   await setFault(server.origin, { action: 'update_ot_status', mode: 'drop', afterAction: true });
   await user.press(button('Actualizar OT'));
   await waitFor(() => expect(bannerTexts()).toEqual([CONNECTION_FAILED_MESSAGE]));
 
   await user.press(button('Actualizar OT'));
   expect(await screen.findByText('OT actualizada')).toBeOnTheScreen();
-  const calls = (await receivedCalls(server.origin, 'update_ot_status')).filter(
-    (call) => call.params.ot === job.job_number,
-  );
+  const calls = (await receivedCalls(server.origin, 'update_ot_status')).slice(before);
   expect(calls).toHaveLength(2);
   expect(calls[1].idempotencyKey).toBe(calls[0].idempotencyKey);
 });

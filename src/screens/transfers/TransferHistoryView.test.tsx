@@ -364,9 +364,7 @@ test('an edit whose reply was lost, saved again unchanged, repeats its key so th
   await loaded();
   await user.press(screen.getAllByRole('button', { name: /^Modificar / })[0]);
   await user.press(button('Validar y continuar'));
-  const count = await screen.findByLabelText('Cantidad de empleados');
-  await user.clear(count);
-  await user.type(count, '3');
+  expect(await screen.findByText('Completa los detalles')).toBeOnTheScreen();
   await user.press(button('Revisar'));
   await setFault(server.origin, { action: 'update_transfer_request', mode: 'drop', afterAction: true });
   await user.press(button('Guardar cambios'));
