@@ -69,8 +69,12 @@ export const employeeAppApi = {
   createTransferRequest: (sessionToken: string, payload: Params, idempotencyKey?: string) =>
     postKeyed('create_transfer_request', sessionToken, payload, idempotencyKey),
   getTransferRequests: (sessionToken: string, page = 1) => get('transfer_requests', sessionToken, { page }),
-  updateTransferRequest: (sessionToken: string, request_id: number | string, payload: Params) =>
-    postFresh('update_transfer_request', sessionToken, { request_id, ...payload }),
+  updateTransferRequest: (
+    sessionToken: string,
+    request_id: number | string,
+    payload: Params,
+    idempotencyKey?: string,
+  ) => postKeyed('update_transfer_request', sessionToken, { request_id, ...payload }, idempotencyKey),
   cancelTransferRequest: (sessionToken: string, request_id: number | string) =>
     postFresh('cancel_transfer_request', sessionToken, { request_id }),
 
@@ -165,8 +169,13 @@ export const employeeAppApi = {
     ),
 
   validateOtUpdate: (sessionToken: string, ot: string) => get('validate_ot_update', sessionToken, { ot }),
-  updateOtStatus: (sessionToken: string, ot: string, current_status: string, new_status: string) =>
-    postFresh('update_ot_status', sessionToken, { ot, current_status, new_status }),
+  updateOtStatus: (
+    sessionToken: string,
+    ot: string,
+    current_status: string,
+    new_status: string,
+    idempotencyKey?: string,
+  ) => postKeyed('update_ot_status', sessionToken, { ot, current_status, new_status }, idempotencyKey),
 
   getPayrollSupervisorAccess: (sessionToken: string) => get('payroll_supervisor_access', sessionToken),
   getPayrollSupervisorEvents: (sessionToken: string, ot: string) =>
@@ -192,7 +201,14 @@ export const employeeAppApi = {
     participation_id: number | string,
     event_id: number | string,
     payload: Params,
-  ) => postFresh('payroll_supervisor_update', sessionToken, { participation_id, event_id, ...payload }),
+    idempotencyKey?: string,
+  ) =>
+    postKeyed(
+      'payroll_supervisor_update',
+      sessionToken,
+      { participation_id, event_id, ...payload },
+      idempotencyKey,
+    ),
   deletePayrollSupervisorParticipation: (sessionToken: string, participation_id: number | string) =>
     postFresh('payroll_supervisor_delete', sessionToken, { participation_id }),
 };

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 import { AuthProvider } from '../auth/AuthProvider';
 import { FaceDetectionProvider } from '../platform/faceDetection';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
+import { TapShieldProvider } from '../ui/TapShield';
 import { theme } from '../ui/theme';
 import { AppNavigator } from './AppNavigator';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -20,9 +21,11 @@ export function App() {
           <AuthProvider>
             <SafeAreaView style={styles.root} edges={['bottom']}>
               <StatusBar style="dark" />
-              <RootErrorBoundary>
-                <AppNavigator />
-              </RootErrorBoundary>
+              <TapShieldProvider>
+                <RootErrorBoundary>
+                  <AppNavigator />
+                </RootErrorBoundary>
+              </TapShieldProvider>
             </SafeAreaView>
           </AuthProvider>
         </KeyboardRoot>

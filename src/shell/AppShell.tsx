@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAuth } from '../auth/AuthContext';
 import { exitApp } from '../platform/appExit';
 import type { ModuleKey } from '../screens/moduleKeys';
+import { useShellWriteLock, WriteLockProvider } from '../ui/moduleWriteLock';
 import { theme } from '../ui/theme';
 import type { HardwareBackHandler, RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
 import { DrawerMenu } from './DrawerMenu';
@@ -14,7 +15,7 @@ import { MODULE_SCREENS, type ModuleScreens } from './moduleScreens';
 import { ModuleSwitch } from './ModuleSwitch';
 import { PinGateDialog } from './PinGateDialog';
 import { ShellHeader } from './ShellHeader';
-import { initialShellState, shellReducer } from './shellState';
+import { initialShellState, leavesModule, type ShellAction, shellReducer } from './shellState';
 import { useFinancialGate } from './useFinancialGate';
 import { useLoansAvailability } from './useLoansAvailability';
 import { useShellBack } from './useShellBack';
@@ -28,17 +29,27 @@ export interface AppShellProps {
 export function AppShell({ screens = MODULE_SCREENS }: AppShellProps) {
   const { employee, reauthenticateEmployee } = useAuth();
   const permissions = employee?.permissions;
-  const [state, dispatch] = useReducer(shellReducer, initialShellState);
+  const [state, dispatchAny] = useReducer(shellReducer, initialShellState);
+  const writeLock = useShellWriteLock();
+  const { lock } = writeLock;
+  // While a write of the shown module runs, none of its ways out acts: the user sees how the write ended.
+  const dispatch = useCallback(
+    (action: ShellAction) => {
+      if (lock.isHeld() && leavesModule(action)) return;
+      dispatchAny(action);
+    },
+    [lock],
+  );
 
   // Never show, even for one frame, a module the employee may no longer open; the state follows at once.
   const shownModule = guardModule(state.activeModule, permissions, state.loansAvailable);
   useEffect(() => {
     dispatch({ type: 'guard', permissions });
-  }, [state.activeModule, permissions, state.loansAvailable]);
+  }, [dispatch, state.activeModule, permissions, state.loansAvailable]);
 
   // A module whose screen is not part of this build leaves at once, so home stands in with its own callbacks.
   useEffect(() => {
-    if (!screens[state.activeModule]) dispatch({ type: 'exitModule', from: state.activeModule });
+    if (!screens[state.activeModule]) dispatchAny({ type: 'exitModule', from: state.activeModule });
   }, [screens, state.activeModule]);
 
   useLoansAvailability(employee?.employee_id, dispatch);
@@ -47,7 +58,7 @@ export function AppShell({ screens = MODULE_SCREENS }: AppShellProps) {
   const registerBack = useCallback<RegisterHardwareBack>((handler) => {
     moduleBackHandler.current = handler ?? null;
   }, []);
-  useShellBack(state, shownModule, moduleBackHandler, dispatch);
+  useShellBack(state, shownModule, moduleBackHandler, dispatch, lock.isHeld);
 
   const { requestFinancialAccess, submitPayrollPin } = useFinancialGate({
     dispatch,
@@ -57,7 +68,7 @@ export function AppShell({ screens = MODULE_SCREENS }: AppShellProps) {
   });
   const callbacks = useMemo(
     () => buildModuleCallbacks(dispatch, requestFinancialAccess),
-    [requestFinancialAccess],
+    [dispatch, requestFinancialAccess],
   );
 
   const menuItems = useMemo(
@@ -73,18 +84,24 @@ export function AppShell({ screens = MODULE_SCREENS }: AppShellProps) {
         dispatch({ type: 'selectMenuItem', key });
       }
     },
-    [requestFinancialAccess],
+    [dispatch, requestFinancialAccess],
   );
 
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']}>
-      <ShellHeader onOpenMenu={callbacks.home.onOpenMenu} onCloseApp={exitApp} />
+      <ShellHeader
+        onOpenMenu={callbacks.home.onOpenMenu}
+        onCloseApp={exitApp}
+        menuDisabled={writeLock.held}
+      />
       <View style={styles.module}>
-        <ModuleSwitch
-          module={shownModule}
-          screens={screens}
-          inputs={{ state, permissions, callbacks, registerBack }}
-        />
+        <WriteLockProvider value={writeLock}>
+          <ModuleSwitch
+            module={shownModule}
+            screens={screens}
+            inputs={{ state, permissions, callbacks, registerBack }}
+          />
+        </WriteLockProvider>
       </View>
       <DrawerMenu
         visible={state.menuVisible}

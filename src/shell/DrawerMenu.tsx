@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Employee } from '../api/types';
 import type { ModuleKey } from '../screens/moduleKeys';
-import { PressTarget } from '../ui/PressTarget';
+import { FreshPressScope } from '../ui/FreshPressScope';
+import { GuardedPressable } from '../ui/GuardedPressable';
 import { selectedButtonState } from '../ui/selectedButtonState';
+import { useShieldOnClose } from '../ui/TapShield';
 import { theme } from '../ui/theme';
 import { DrawerHead } from './DrawerHead';
 import { MENU_ITEMS, type MenuItem } from './menuItems';
@@ -25,11 +27,13 @@ const keyOf = (item: MenuItem) => item.key;
 
 /** The module menu: a panel at the left edge over a dimmed backdrop. */
 export function DrawerMenu({ visible, employee, items, activeModule, onSelect, onClose }: DrawerMenuProps) {
+  // A double tap on an entry opens the module once; the rest of it must not press the module's content.
+  useShieldOnClose(visible);
   const renderItem = useCallback<ListRenderItem<MenuItem>>(
     ({ item }) => {
       const selected = item.key === activeModule;
       return (
-        <PressTarget
+        <GuardedPressable
           onPress={() => onSelect(item.key)}
           accessibilityRole="button"
           accessibilityLabel={item.title}
@@ -42,7 +46,7 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
             color={selected ? theme.colors.primary : theme.colors.textSecondary}
           />
           <Text style={[styles.itemTitle, selected && styles.itemTitleSelected]}>{item.title}</Text>
-        </PressTarget>
+        </GuardedPressable>
       );
     },
     [activeModule, onSelect],
@@ -50,25 +54,27 @@ export function DrawerMenu({ visible, employee, items, activeModule, onSelect, o
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Menú">
-      <View style={styles.overlay}>
-        <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
-          <DrawerHead employee={employee} />
-          <FlatList
-            data={items}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={activeModule}
-            initialNumToRender={MENU_ITEMS.length}
-            contentContainerStyle={styles.list}
+      <FreshPressScope>
+        <View style={styles.overlay}>
+          <SafeAreaView style={styles.panel} edges={['top', 'bottom', 'left']}>
+            <DrawerHead employee={employee} />
+            <FlatList
+              data={items}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              extraData={activeModule}
+              initialNumToRender={MENU_ITEMS.length}
+              contentContainerStyle={styles.list}
+            />
+          </SafeAreaView>
+          <GuardedPressable
+            style={styles.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar menú"
           />
-        </SafeAreaView>
-        <PressTarget
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar menú"
-        />
-      </View>
+        </View>
+      </FreshPressScope>
     </Modal>
   );
 }

@@ -8,14 +8,18 @@ import { CompanyHeaderLogo } from './CompanyHeaderLogo';
 export interface ShellHeaderProps {
   onOpenMenu: () => void;
   onCloseApp: () => void;
+  /** A write of the shown module runs: the drawer waits until it has ended. */
+  menuDisabled?: boolean;
 }
 
 /** Always above the module: the menu button, the logo and the button that closes the app. */
-export function ShellHeader({ onOpenMenu, onCloseApp }: ShellHeaderProps) {
+export function ShellHeader({ onOpenMenu, onCloseApp, menuDisabled = false }: ShellHeaderProps) {
   return (
     <View style={styles.header}>
       <PressTarget
         onPress={onOpenMenu}
+        disabled={menuDisabled}
+        aria-disabled={menuDisabled}
         accessibilityRole="button"
         accessibilityLabel="Abrir menú"
         style={styles.button}

@@ -5,6 +5,7 @@ const idle: BackContext = {
   gateVisible: false,
   gateBusy: false,
   menuVisible: false,
+  writeRunning: false,
   activeModule: 'costos',
 };
 
@@ -29,6 +30,8 @@ test.each<[string, Partial<BackContext>, boolean | null, string]>([
   ['no module handler', {}, null, 'moduleBack'],
   ['home passes it to the platform', { activeModule: 'inicio' }, null, 'platform'],
   ['home with a handler that declines', { activeModule: 'inicio' }, false, 'platform'],
+  ['a running write keeps the module', { writeRunning: true }, false, 'writeRunning'],
+  ['a running write still lets the module close its dialog', { writeRunning: true }, true, 'moduleHandled'],
 ])('%s', (_name, context, answer, outcome) => {
   const askModule = answer === null ? null : () => answer;
   expect(resolveHardwareBack({ ...idle, ...context }, askModule)).toBe(outcome);

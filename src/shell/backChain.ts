@@ -5,6 +5,8 @@ export interface BackContext {
   gateVisible: boolean;
   gateBusy: boolean;
   menuVisible: boolean;
+  /** A write of the shown module runs: the module may close its own dialogs, but it is not left. */
+  writeRunning: boolean;
   activeModule: ModuleKey;
 }
 
@@ -13,7 +15,14 @@ export interface BackContext {
  * does not consume; "moduleHandled" means the shown module consumed it itself.
  */
 export type BackOutcome =
-  'hideKeyboard' | 'closeGate' | 'gateBusy' | 'closeMenu' | 'moduleHandled' | 'platform' | 'moduleBack';
+    | 'hideKeyboard'
+  | 'closeGate'
+  | 'gateBusy'
+  | 'closeMenu'
+  | 'moduleHandled'
+  | 'writeRunning'
+  | 'platform'
+  | 'moduleBack';
 
 /** Decides a back press; the module's own handler is asked only once nothing of the shell is open. */
 export function resolveHardwareBack(context: BackContext, askModule: (() => boolean) | null): BackOutcome {
@@ -21,6 +30,7 @@ export function resolveHardwareBack(context: BackContext, askModule: (() => bool
   if (context.gateVisible) return context.gateBusy ? 'gateBusy' : 'closeGate';
   if (context.menuVisible) return 'closeMenu';
   if (askModule?.()) return 'moduleHandled';
+  if (context.writeRunning) return 'writeRunning';
   if (context.activeModule === 'inicio') return 'platform';
   return 'moduleBack';
 }

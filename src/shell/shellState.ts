@@ -184,6 +184,24 @@ function activateFinancial(state: ShellState, module: FinancialModule, tab: Payr
   return { ...state, activeModule: 'prestamos', gate: closedGate(state.gate) };
 }
 
+const LEAVING_ACTIONS: ReadonlySet<ShellAction['type']> = new Set([
+  'openMenu',
+  'selectMenuItem',
+  'openTransfers',
+  'openDigitalId',
+  'openOtUpdate',
+  'openTransferAdmin',
+  'openProfilePhoto',
+  'exitModule',
+  'openJobs',
+  'moduleBack',
+]);
+
+/** The module's own ways out (its exit, the job list, the drawer, back), held back while one of its writes runs. */
+export function leavesModule(action: ShellAction): boolean {
+  return LEAVING_ACTIONS.has(action.type);
+}
+
 export function shellReducer(state: ShellState, action: ShellAction): ShellState {
   switch (action.type) {
     case 'openMenu':

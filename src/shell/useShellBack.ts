@@ -9,13 +9,15 @@ import type { ShellAction, ShellState } from './shellState';
 
 /**
  * Listens to the hardware back button for the life of the shell and runs each press through the chain:
- * keyboard, PIN gate, drawer, the module's own handler, then the shell's return rules.
+ * keyboard, PIN gate, drawer, the module's own handler, then (unless a write of the module runs) the shell's
+ * return rules.
  */
 export function useShellBack(
   state: ShellState,
   shownModule: ModuleKey,
   moduleBackHandler: RefObject<HardwareBackHandler | null>,
   dispatch: Dispatch<ShellAction>,
+  writeRunning: () => boolean,
 ): void {
   const latest = useRef({ state, shownModule });
   useEffect(() => {
@@ -32,6 +34,7 @@ export function useShellBack(
             gateVisible: current.gate.visible,
             gateBusy: current.gate.busy,
             menuVisible: current.menuVisible,
+            writeRunning: writeRunning(),
             activeModule: active,
           },
           moduleBackHandler.current,
@@ -42,6 +45,6 @@ export function useShellBack(
         else if (outcome === 'moduleBack') dispatch({ type: 'moduleBack' });
         return outcome !== 'platform';
       }),
-    [dispatch, moduleBackHandler],
+    [dispatch, moduleBackHandler, writeRunning],
   );
 }

@@ -20,6 +20,7 @@ import * as secureStoreFake from '../platform/fakes/secureStore';
 import * as shareFake from '../platform/fakes/share';
 import * as soundFake from '../platform/fakes/sound';
 import * as viewCaptureFake from '../platform/fakes/viewCapture';
+import { tapTiming } from '../ui/tapTiming';
 
 // The safe-area library's own stand-in: a provider with fixed insets instead of native measurements.
 jest.mock(
@@ -72,8 +73,15 @@ const fakes: { reset(): void }[] = [
   viewCaptureFake,
 ];
 
+// Tests press at machine speed, so the windows in which fresh dialogs ignore presses and closing dialogs
+// swallow taps are off; the tests of those rules turn them on with `turnOnTapRules`.
+tapTiming.freshMs = 0;
+tapTiming.shieldMs = 0;
+
 afterEach(() => {
   for (const fake of fakes) fake.reset();
+  tapTiming.freshMs = 0;
+  tapTiming.shieldMs = 0;
 });
 
 // Screen tests drive real HTTP and a user-event session; a busy machine needs more than the default 5 s.

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import { useFreshPress } from './FreshPressScope';
 import type { IconName } from './iconName';
 import { PressTarget } from './PressTarget';
 import { theme } from './theme';
@@ -30,15 +31,17 @@ export function ActionButton({
   keepLabelWhileBusy = false,
 }: ActionButtonProps) {
   const inactive = busy || disabled;
+  // Inside a dialog or stage that has only just appeared, a press is the rest of a tap meant for what was there.
+  const { press, waiting } = useFreshPress(onPress);
   const primary = variant === 'primary';
   const contentColor = primary ? theme.colors.surface : theme.colors.primaryDark;
   return (
     <PressTarget
-      onPress={onPress}
-      disabled={inactive}
+      onPress={press}
+      disabled={inactive || waiting}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      aria-disabled={inactive}
+      aria-disabled={inactive || waiting}
       aria-busy={busy}
       style={({ pressed }) => [
         styles.button,

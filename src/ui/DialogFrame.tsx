@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PressTarget } from './PressTarget';
+import { FreshPressScope } from './FreshPressScope';
+import { GuardedPressable } from './GuardedPressable';
+import { useShieldOnClose } from './TapShield';
 import { theme } from './theme';
 import { useDialogBack } from './useDialogBack';
 
@@ -15,19 +17,26 @@ export interface DialogFrameProps {
   label?: string;
   /** The card's own layout, such as centred content. */
   cardStyle?: StyleProp<ViewStyle>;
+  /** Changes when the dialog moves on to its next stage: the new stage ignores presses for a moment too. */
+  stage?: string | number;
   children: ReactNode;
 }
 
-/** A modal card over the dimmed screen, for confirmations and short prompts. */
+/**
+ * A modal card over the dimmed screen, for confirmations and short prompts. Its buttons ignore presses for a
+ * moment after it (or its next stage) appears, and when it closes the rest of a double tap is swallowed.
+ */
 export function DialogFrame({
   visible,
   onRequestClose,
   outsideLabel,
   label,
   cardStyle,
+  stage,
   children,
 }: DialogFrameProps) {
   useDialogBack(visible, onRequestClose);
+  useShieldOnClose(visible);
   return (
     <Modal
       visible={visible}
@@ -36,19 +45,21 @@ export function DialogFrame({
       onRequestClose={onRequestClose}
       aria-label={label}
     >
-      <View style={styles.backdrop}>
-        {outsideLabel ? (
-          <PressTarget
-            style={StyleSheet.absoluteFill}
-            onPress={onRequestClose}
-            accessibilityRole="button"
-            accessibilityLabel={outsideLabel}
-          />
-        ) : null}
-        <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
-          {children}
+      <FreshPressScope stage={stage}>
+        <View style={styles.backdrop}>
+          {outsideLabel ? (
+            <GuardedPressable
+              style={StyleSheet.absoluteFill}
+              onPress={onRequestClose}
+              accessibilityRole="button"
+              accessibilityLabel={outsideLabel}
+            />
+          ) : null}
+          <View style={[styles.card, cardStyle]} accessibilityViewIsModal>
+            {children}
+          </View>
         </View>
-      </View>
+      </FreshPressScope>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLeaveBlocked } from './moduleWriteLock';
 import { PressTarget } from './PressTarget';
 import { theme } from './theme';
 
@@ -12,6 +13,8 @@ export interface ModuleHeaderProps {
 
 /** The title bar at the top of every module screen, with its way back home. */
 export function ModuleHeader({ title, onExit }: ModuleHeaderProps) {
+  // While a write runs the way home waits, so that the write's outcome is seen here.
+  const leaveBlocked = useLeaveBlocked();
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
@@ -19,6 +22,8 @@ export function ModuleHeader({ title, onExit }: ModuleHeaderProps) {
       </Text>
       <PressTarget
         onPress={onExit}
+        disabled={leaveBlocked}
+        aria-disabled={leaveBlocked}
         accessibilityRole="button"
         accessibilityLabel={`Salir de ${title} y volver al inicio`}
         style={styles.exitTarget}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressTarget } from './PressTarget';
+import { GuardedPressable } from './GuardedPressable';
 import { selectedButtonState } from './selectedButtonState';
 import { selectBadgeText, type SelectOption, type SelectValue } from './selectOption';
 import { theme } from './theme';
@@ -21,7 +21,7 @@ export function SelectOptionRow<V extends SelectValue>({
   const disabled = option.disabled === true;
   const iconColor = disabled ? theme.colors.textSecondary : (option.iconColor ?? theme.colors.primaryDark);
   return (
-    <PressTarget
+    <GuardedPressable
       onPress={() => onChoose(option.value)}
       disabled={disabled}
       accessibilityRole="button"
@@ -41,7 +41,7 @@ export function SelectOptionRow<V extends SelectValue>({
         {option.badge ? <Text style={styles.badge}>{selectBadgeText(option.badge)}</Text> : null}
       </View>
       {selected ? <Ionicons name="checkmark-circle" size={22} color={theme.colors.success} /> : null}
-    </PressTarget>
+    </GuardedPressable>
   );
 }
 

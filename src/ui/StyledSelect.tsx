@@ -2,9 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FreshPressScope } from './FreshPressScope';
+import { GuardedPressable } from './GuardedPressable';
 import { PressTarget } from './PressTarget';
 import { findSelectedOption, selectCloseLabel, type SelectOption, type SelectValue } from './selectOption';
 import { SelectOptionRow } from './SelectOptionRow';
+import { useShieldOnClose } from './TapShield';
 import { theme } from './theme';
 import { useDialogBack } from './useDialogBack';
 
@@ -41,6 +44,7 @@ export function StyledSelect<V extends SelectValue>({
     setOpen(false);
   };
   useDialogBack(open, close);
+  useShieldOnClose(open);
 
   return (
     <View style={styles.field}>
@@ -74,37 +78,39 @@ export function StyledSelect<V extends SelectValue>({
       </PressTarget>
 
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={modalTitle}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHead}>
-              <View style={styles.sheetTitles}>
-                <Text style={styles.sheetTitle} accessibilityRole="header">
-                  {modalTitle}
-                </Text>
-                {modalSubtitle ? <Text style={styles.sheetSubtitle}>{modalSubtitle}</Text> : null}
+        <FreshPressScope>
+          <View style={styles.backdrop}>
+            <View style={styles.sheet}>
+              <View style={styles.sheetHead}>
+                <View style={styles.sheetTitles}>
+                  <Text style={styles.sheetTitle} accessibilityRole="header">
+                    {modalTitle}
+                  </Text>
+                  {modalSubtitle ? <Text style={styles.sheetSubtitle}>{modalSubtitle}</Text> : null}
+                </View>
+                <GuardedPressable
+                  onPress={close}
+                  accessibilityRole="button"
+                  accessibilityLabel={selectCloseLabel(label)}
+                  centred
+                >
+                  <Ionicons name="close" size={24} color={theme.colors.textSecondary} />
+                </GuardedPressable>
               </View>
-              <PressTarget
-                onPress={close}
-                accessibilityRole="button"
-                accessibilityLabel={selectCloseLabel(label)}
-                centred
-              >
-                <Ionicons name="close" size={24} color={theme.colors.textSecondary} />
-              </PressTarget>
+              <ScrollView contentContainerStyle={styles.list}>
+                {options.map((option, index) => (
+                  <SelectOptionRow
+                    // Values may repeat across types ("1" and 1), so the position keeps keys unique.
+                    key={`${typeof option.value}:${String(option.value)}:${index}`}
+                    option={option}
+                    selected={option === selected}
+                    onChoose={choose}
+                  />
+                ))}
+              </ScrollView>
             </View>
-            <ScrollView contentContainerStyle={styles.list}>
-              {options.map((option, index) => (
-                <SelectOptionRow
-                  // Values may repeat across types ("1" and 1), so the position keeps keys unique.
-                  key={`${typeof option.value}:${String(option.value)}:${index}`}
-                  option={option}
-                  selected={option === selected}
-                  onChoose={choose}
-                />
-              ))}
-            </ScrollView>
           </View>
-        </View>
+        </FreshPressScope>
       </Modal>
     </View>
   );

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorBanner } from './ErrorBanner';
+import { FreshPressScope } from './FreshPressScope';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { ModuleHeader } from './ModuleHeader';
 import { theme } from './theme';
@@ -32,7 +33,8 @@ export function WizardFrame({ title, onExit, steps, step, error, onRetry, childr
       <ModuleHeader title={title} onExit={onExit} />
       <KeyboardAwareScroll ref={scroll} contentContainerStyle={styles.content}>
         {step <= steps.length ? <WizardProgress labels={steps} step={step} /> : null}
-        {children}
+        {/* A step replaces the one before it: its buttons ignore the rest of a tap aimed at that one. */}
+        <FreshPressScope stage={step}>{children}</FreshPressScope>
         {error ? (
           // Keyed by the text, so that a different error is laid out, and brought into view, anew.
           <View key={error} testID="wizard-error" onLayout={showBanner}>

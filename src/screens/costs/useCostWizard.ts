@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { errorMessage } from '../../api/errors';
 import { createSubmissionKeys } from '../../api/submissionKey';
 import { keyboard } from '../../platform/keyboard';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -26,6 +27,7 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
   const [state, dispatch] = useReducer(costWizardReducer, initialCostWizardState);
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
+  const whileWriting = useWriteLock();
   // A retry of the same cost after a lost reply repeats its key, so the server records it once.
   const [submissionKeys] = useState(createSubmissionKeys);
 
@@ -64,33 +66,35 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
 
   const submit = useCallback(
     () =>
-      singleFlight(async () => {
-        if (busy) return;
-        if (!project) {
-          dispatch({ type: 'projectLost', message: COST_MESSAGES.validateAgain });
-          return;
-        }
-        keyboard.dismiss();
-        dispatch({ type: 'submitStarted' });
-        try {
-          const payload = buildCostPayload(project.ot, state);
-          let costId: string;
-          try {
-            costId = await reportCost(payload, submissionKeys.keyFor(payload));
-          } catch (error) {
-            submissionKeys.settle(error);
-            throw error;
+      singleFlight(() =>
+        whileWriting(async () => {
+          if (busy) return;
+          if (!project) {
+            dispatch({ type: 'projectLost', message: COST_MESSAGES.validateAgain });
+            return;
           }
-          submissionKeys.settle();
-          if (mounted.current) dispatch({ type: 'submitted', costId });
-        } catch (error) {
-          if (mounted.current)
-            dispatch({ type: 'errorShown', message: errorMessage(error, COST_MESSAGES.reportFailed) });
-        } finally {
-          if (mounted.current) dispatch({ type: 'busyEnded' });
-        }
-      }),
-    [busy, project, state, mounted, singleFlight, submissionKeys],
+          keyboard.dismiss();
+          dispatch({ type: 'submitStarted' });
+          try {
+            const payload = buildCostPayload(project.ot, state);
+            let costId: string;
+            try {
+              costId = await reportCost(payload, submissionKeys.keyFor(payload));
+            } catch (error) {
+              submissionKeys.settle(error);
+              throw error;
+            }
+            submissionKeys.settle();
+            if (mounted.current) dispatch({ type: 'submitted', costId });
+          } catch (error) {
+            if (mounted.current)
+              dispatch({ type: 'errorShown', message: errorMessage(error, COST_MESSAGES.reportFailed) });
+          } finally {
+            if (mounted.current) dispatch({ type: 'busyEnded' });
+          }
+        }),
+      ),
+    [busy, project, state, mounted, singleFlight, submissionKeys, whileWriting],
   );
 
   const changeOt = useCallback((text: string) => dispatch({ type: 'otTyped', text }), []);

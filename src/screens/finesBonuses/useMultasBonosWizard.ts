@@ -4,6 +4,7 @@ import { errorMessage } from '../../api/errors';
 import { createSubmissionKeys } from '../../api/submissionKey';
 import { datePicker, type DatePickerAnswer } from '../../platform/datePicker';
 import { keyboard } from '../../platform/keyboard';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -36,6 +37,7 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
   );
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
+  const whileWriting = useWriteLock();
   // One idempotency key per submission, repeated only for a retry of the same body after a lost reply.
   const [submissionKeys] = useState(createSubmissionKeys);
   const pickerOpening = useRef(0);
@@ -117,25 +119,27 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
 
   const submit = useCallback(
     () =>
-      singleFlight(async () => {
-        if (busy) return;
-        const body = buildMultasBody(state);
-        if (!body) return;
-        dispatch({ type: 'submitStarted' });
-        const key = submissionKeys.keyFor(body);
-        try {
-          const result = await recordMultaBono(body, key);
-          submissionKeys.settle();
-          if (mounted.current) dispatch({ type: 'submitted', result });
-        } catch (error) {
-          submissionKeys.settle(error);
-          if (mounted.current)
-            dispatch({ type: 'errorShown', message: errorMessage(error, MULTAS_MESSAGES.submitFailed) });
-        } finally {
-          if (mounted.current) dispatch({ type: 'busyEnded' });
-        }
-      }),
-    [busy, state, submissionKeys, mounted, singleFlight],
+      singleFlight(() =>
+        whileWriting(async () => {
+          if (busy) return;
+          const body = buildMultasBody(state);
+          if (!body) return;
+          dispatch({ type: 'submitStarted' });
+          const key = submissionKeys.keyFor(body);
+          try {
+            const result = await recordMultaBono(body, key);
+            submissionKeys.settle();
+            if (mounted.current) dispatch({ type: 'submitted', result });
+          } catch (error) {
+            submissionKeys.settle(error);
+            if (mounted.current)
+              dispatch({ type: 'errorShown', message: errorMessage(error, MULTAS_MESSAGES.submitFailed) });
+          } finally {
+            if (mounted.current) dispatch({ type: 'busyEnded' });
+          }
+        }),
+      ),
+    [busy, state, submissionKeys, mounted, singleFlight, whileWriting],
   );
 
   const resetFlow = useCallback(() => {

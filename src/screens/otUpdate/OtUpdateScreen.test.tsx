@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
+import { CONNECTION_FAILED_MESSAGE } from '../../api/client';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import * as keyboardFake from '../../platform/fakes/keyboard';
 import * as sound from '../../platform/fakes/sound';
@@ -269,4 +270,31 @@ test('allowed states that are not objects are skipped and the good ones are offe
     .map((option) => option.props.accessibilityLabel);
   expect(options).toContain('Iniciado');
   expect(options).not.toContain('En Curso');
+});
+
+test('a change whose reply was lost, sent again unchanged, replays the first answer instead of a refusal', async () => {
+  // An OT of its own, so that no other test has moved it.
+  const reply = await employeeAppApi.getJobs(token, 'active');
+  const jobs = (reply.jobs ?? []) as { job_number: string; status?: string }[];
+  const job = jobs.find(
+    ({ job_number, status }) =>
+      status === 'Agendado' &&
+      /^\d+$/.test(job_number) &&
+      !['800', '1045-A', '1046', '1047', '801'].includes(job_number) &&
+      !job_number.startsWith('999'),
+  );
+  if (!job) throw new Error('The seed has no other scheduled OT');
+  const { user } = renderUpdate();
+  await lookUp(user, job.job_number);
+  await chooseAndReview(user);
+  const before = (await receivedCalls(server.origin, 'update_ot_status')).length;
+  await setFault(server.origin, { action: 'update_ot_status', mode: 'drop', afterAction: true });
+  await user.press(button('Actualizar OT'));
+  await waitFor(() => expect(bannerTexts()).toEqual([CONNECTION_FAILED_MESSAGE]));
+
+  await user.press(button('Actualizar OT'));
+  expect(await screen.findByText('OT actualizada')).toBeOnTheScreen();
+  const calls = (await receivedCalls(server.origin, 'update_ot_status')).slice(before);
+  expect(calls).toHaveLength(2);
+  expect(calls[1].idempotencyKey).toBe(calls[0].idempotencyKey);
 });

@@ -42,12 +42,14 @@ export async function changeOtStatus(
   ot: string,
   currentStatus: string,
   newStatus: string,
+  idempotencyKey?: string,
 ): Promise<OtStatusChange> {
   const reply = await employeeAppApi.updateOtStatus(
     await requireSessionToken(),
     ot,
     currentStatus,
     newStatus,
+    idempotencyKey,
   );
   const project = recordOf(reply.project);
   if (!project) throw new Error(MALFORMED_CHANGE);

@@ -1,7 +1,9 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { errorMessage, isApiError } from '../../api/errors';
+import { createSubmissionKeys } from '../../api/submissionKey';
 import { keyboard } from '../../platform/keyboard';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import type { RegisterHardwareBack } from '../../ui/useHardwareBackRegistration';
 import { useHardwareBackRegistration } from '../../ui/useHardwareBackRegistration';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -23,6 +25,10 @@ export function useOtUpdateWizard({ initialOt, onRegisterHardwareBack }: OtUpdat
   const [state, dispatch] = useReducer(otUpdateReducer, initialOt, createOtUpdateState);
   const mounted = useMountedRef();
   const singleFlight = useSingleFlight();
+  const whileWriting = useWriteLock();
+  // A retry of the same change after a lost reply repeats its key: the server answers the first change
+  // instead of reading the user's own change as someone else's.
+  const [submissionKeys] = useState(createSubmissionKeys);
 
   // A picked OT is looked up as it came from the list, without the digits-only rule of the input.
   usePickedOtLookup(initialOt, fetchOtProject, {
@@ -71,27 +77,37 @@ export function useOtUpdateWizard({ initialOt, onRegisterHardwareBack }: OtUpdat
 
   const submit = useCallback(
     () =>
-      singleFlight(async () => {
-        if (busy) return;
-        if (!project || !newStatus) {
-          dispatch({ type: 'lookupLost', message: OT_UPDATE_MESSAGES.lookUpAgain });
-          return;
-        }
-        dispatch({ type: 'submitStarted' });
-        try {
-          const result = await changeOtStatus(project.ot, project.current_status, newStatus);
-          if (mounted.current) dispatch({ type: 'changed', result });
-        } catch (error) {
-          if (!mounted.current) return;
-          const message = errorMessage(error, OT_UPDATE_MESSAGES.updateFailed);
-          if (isApiError(error) && error.code === INVALID_TRANSITION)
-            dispatch({ type: 'transitionRefused', message });
-          else dispatch({ type: 'errorShown', message });
-        } finally {
-          if (mounted.current) dispatch({ type: 'busyEnded' });
-        }
-      }),
-    [busy, project, newStatus, mounted, singleFlight],
+      singleFlight(() =>
+        whileWriting(async () => {
+          if (busy) return;
+          if (!project || !newStatus) {
+            dispatch({ type: 'lookupLost', message: OT_UPDATE_MESSAGES.lookUpAgain });
+            return;
+          }
+          dispatch({ type: 'submitStarted' });
+          const change = { ot: project.ot, current: project.current_status, next: newStatus };
+          try {
+            const result = await changeOtStatus(
+              change.ot,
+              change.current,
+              change.next,
+              submissionKeys.keyFor(change),
+            );
+            submissionKeys.settle();
+            if (mounted.current) dispatch({ type: 'changed', result });
+          } catch (error) {
+            submissionKeys.settle(error);
+            if (!mounted.current) return;
+            const message = errorMessage(error, OT_UPDATE_MESSAGES.updateFailed);
+            if (isApiError(error) && error.code === INVALID_TRANSITION)
+              dispatch({ type: 'transitionRefused', message });
+            else dispatch({ type: 'errorShown', message });
+          } finally {
+            if (mounted.current) dispatch({ type: 'busyEnded' });
+          }
+        }),
+      ),
+    [busy, project, newStatus, mounted, singleFlight, submissionKeys, whileWriting],
   );
 
   const changeOt = useCallback((text: string) => dispatch({ type: 'otTyped', text }), []);

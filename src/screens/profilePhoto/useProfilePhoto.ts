@@ -5,6 +5,7 @@ import { createSubmissionKeys } from '../../api/submissionKey';
 import { useAuth } from '../../auth/AuthContext';
 import { useFacesInPhoto } from '../../platform/faceDetection';
 import { photos, type PhotoSource, type PictureFile } from '../../platform/photos';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import { textOf } from '../../ui/textOf';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -34,6 +35,7 @@ export function useProfilePhoto() {
   const mounted = useMountedRef();
   // One selection or commit at a time, even for taps that arrive before the busy buttons re-render.
   const singleFlight = useSingleFlight();
+  const whileWriting = useWriteLock();
   // Each selected photo (and each discard) is a new generation; a late validation of an older one is dropped.
   const generation = useRef(0);
   const commitKeys = useRef(createSubmissionKeys());
@@ -128,28 +130,30 @@ export function useProfilePhoto() {
   useEffect(() => checkFaces(), [state.photo, faces.status, faces.faceCount, faces.error, faces.uri]);
 
   const commitPhoto = () =>
-    singleFlight(async () => {
-      if (!state.stagingToken) {
-        dispatch({ type: 'commitFailed', message: M.stagingMissing });
-        return;
-      }
-      dispatch({ type: 'commitStarted' });
-      // The same staged photo retried after a failure without an answer repeats its key.
-      const keys = commitKeys.current;
-      const key = keys.keyFor({ photo: state.photo, stagingToken: state.stagingToken });
-      logPhoto('update_started');
-      try {
-        const message = await updateProfilePhoto(state.stagingToken, key);
-        keys.settle();
-        logPhoto('update_finished');
-        if (mounted.current) dispatch({ type: 'committed', message: textOf(message) });
-      } catch (error) {
-        keys.settle(error);
-        const message = errorMessage(error, M.updateFailed);
-        warnPhoto('update_failed', message);
-        if (mounted.current) dispatch({ type: 'commitFailed', message });
-      }
-    });
+    singleFlight(() =>
+      whileWriting(async () => {
+        if (!state.stagingToken) {
+          dispatch({ type: 'commitFailed', message: M.stagingMissing });
+          return;
+        }
+        dispatch({ type: 'commitStarted' });
+        // The same staged photo retried after a failure without an answer repeats its key.
+        const keys = commitKeys.current;
+        const key = keys.keyFor({ photo: state.photo, stagingToken: state.stagingToken });
+        logPhoto('update_started');
+        try {
+          const message = await updateProfilePhoto(state.stagingToken, key);
+          keys.settle();
+          logPhoto('update_finished');
+          if (mounted.current) dispatch({ type: 'committed', message: textOf(message) });
+        } catch (error) {
+          keys.settle(error);
+          const message = errorMessage(error, M.updateFailed);
+          warnPhoto('update_failed', message);
+          if (mounted.current) dispatch({ type: 'commitFailed', message });
+        }
+      }),
+    );
 
   const confirmPhotoUpdate = () => {
     dispatch({ type: 'showReplaceDialog', shown: false });

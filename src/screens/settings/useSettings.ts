@@ -2,6 +2,7 @@ import { useCallback, useReducer } from 'react';
 
 import { errorMessage } from '../../api/errors';
 import { useAuth } from '../../auth/AuthContext';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import { textOf } from '../../ui/textOf';
 import { useMountedRef } from '../../ui/useMountedRef';
 import { useSingleFlight } from '../../ui/useSingleFlight';
@@ -30,6 +31,7 @@ export function useSettings(): SettingsControls {
   // Guards rather than state, so that a second press in the same frame already sees the first one.
   const pinChangeFlight = useSingleFlight();
   const signOutFlight = useSingleFlight();
+  const whileWriting = useWriteLock();
   const mounted = useMountedRef();
 
   // An answer that arrives after the screen was left (e.g. after signing out) changes nothing.
@@ -42,17 +44,20 @@ export function useSettings(): SettingsControls {
 
   const { currentPin, newPin } = state;
   const submitPinChange = useCallback(() => {
-    void pinChangeFlight(async () => {
-      dispatch({ type: 'pinChangeStarted' });
-      try {
-        const message = await changePin(...pinChangeArguments({ currentPin, newPin }));
-        // The server's own confirmation, read as text whatever kind of value it sent.
-        report({ type: 'pinChangeSucceeded', message: textOf(message) });
-      } catch (error) {
-        report({ type: 'pinChangeFailed', message: errorMessage(error, SETTINGS_FALLBACKS.pinChange) });
-      }
-    });
-  }, [changePin, currentPin, newPin, report, pinChangeFlight]);
+    // The new PIN's outcome is shown here: the module is not left until it has come.
+    void pinChangeFlight(() =>
+      whileWriting(async () => {
+        dispatch({ type: 'pinChangeStarted' });
+        try {
+          const message = await changePin(...pinChangeArguments({ currentPin, newPin }));
+          // The server's own confirmation, read as text whatever kind of value it sent.
+          report({ type: 'pinChangeSucceeded', message: textOf(message) });
+        } catch (error) {
+          report({ type: 'pinChangeFailed', message: errorMessage(error, SETTINGS_FALLBACKS.pinChange) });
+        }
+      }),
+    );
+  }, [changePin, currentPin, newPin, report, pinChangeFlight, whileWriting]);
 
   const toggleBiometric = useCallback(
     (enabled: boolean) => {

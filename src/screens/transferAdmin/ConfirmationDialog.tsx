@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../ui/ActionButton';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { formatMoney } from '../../ui/formatMoney';
+import { GuardedPressable } from '../../ui/GuardedPressable';
 import type { IconName } from '../../ui/iconName';
-import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
 import type { PendingConfirmation } from './transferAdminState';
 
@@ -56,8 +56,11 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
   const { pending, approvedCount, approvedTotal, onCancel, onAccept, onRequestClose } = props;
   if (!pending) return null;
   const shown = content(pending, approvedCount, approvedTotal);
+  const stage = pending.kind === 'bank' ? `bank-${pending.stage}` : 'decision';
   return (
-    <DialogFrame visible onRequestClose={onRequestClose} label={shown.title}>
+    // Each stage ignores presses for a moment after it appears: the final stage's accept stands where
+    // "Continuar" stood, and the rest of a double tap on "Continuar" must not send.
+    <DialogFrame visible onRequestClose={onRequestClose} label={shown.title} stage={stage}>
       <View style={[styles.icon, { backgroundColor: shown.iconColour }]}>
         <Ionicons name={shown.icon} size={26} color={theme.colors.surface} />
       </View>
@@ -66,11 +69,11 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
       </Text>
       <Text style={styles.text}>{shown.text}</Text>
       {/* Keyed by stage: the next stage's accept button is a new control, not this one relabelled. */}
-      <View style={styles.buttons} key={pending.kind === 'bank' ? `bank-${pending.stage}` : 'decision'}>
+      <View style={styles.buttons} key={stage}>
         <View style={styles.button}>
           <ActionButton label="Cancelar" variant="secondary" onPress={onCancel} />
         </View>
-        <PressTarget
+        <GuardedPressable
           onPress={() => onAccept(pending)}
           accessibilityRole="button"
           accessibilityLabel={shown.accept}
@@ -82,7 +85,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps) {
           ]}
         >
           <Text style={styles.acceptText}>{shown.accept}</Text>
-        </PressTarget>
+        </GuardedPressable>
       </View>
     </DialogFrame>
   );

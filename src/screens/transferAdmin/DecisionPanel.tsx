@@ -5,6 +5,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { formatMoney } from '../../ui/formatMoney';
 import { PressTarget } from '../../ui/PressTarget';
 import { theme } from '../../ui/theme';
+import { ADMIN_MESSAGES } from './transferAdminMessages';
 import { allVisibleSelected, selectedTotal } from './transferAdminRecords';
 import type { AdminState } from './transferAdminState';
 
@@ -13,11 +14,14 @@ export interface DecisionPanelProps {
   onToggleAll(): void;
   onApprove(): void;
   onReject(): void;
+  /** Sends again the decisions whose reply was lost. */
+  onResend(): void;
 }
 
 /** The selection bar, the bulk decisions, their progress and the outcome of each request. */
-export function DecisionPanel({ state, onToggleAll, onApprove, onReject }: DecisionPanelProps) {
+export function DecisionPanel({ state, onToggleAll, onApprove, onReject, onResend }: DecisionPanelProps) {
   const { requests, selection, decisionsRunning, progress, outcomes } = state;
+  const unanswered = !decisionsRunning && outcomes.some((outcome) => outcome.unknown);
   const allSelected = allVisibleSelected(requests, selection);
   return (
     <View style={styles.column}>
@@ -76,6 +80,14 @@ export function DecisionPanel({ state, onToggleAll, onApprove, onReject }: Decis
               <Text style={styles.outcomeText}>{`${outcome.number}: ${outcome.message}`}</Text>
             </View>
           ))}
+          {unanswered ? (
+            <ActionButton
+              label={ADMIN_MESSAGES.resendUnknown}
+              icon="refresh"
+              variant="secondary"
+              onPress={onResend}
+            />
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -4,9 +4,11 @@ import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'rea
 import { ActionButton } from '../../ui/ActionButton';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { formatMoney } from '../../ui/formatMoney';
+import { FreshPressScope } from '../../ui/FreshPressScope';
+import { GuardedPressable } from '../../ui/GuardedPressable';
 import { InfoBanner } from '../../ui/InfoBanner';
 import { KeyboardAwareScroll } from '../../ui/KeyboardAwareScroll';
-import { PressTarget } from '../../ui/PressTarget';
+import { useShieldOnClose } from '../../ui/TapShield';
 import { textOf } from '../../ui/textOf';
 import { theme } from '../../ui/theme';
 import { StatusBadge } from './StatusBadge';
@@ -61,145 +63,145 @@ export function DetailDialog(props: DetailDialogProps) {
     detailFailure && !detailLoading && (!detail || String(detail.id) === String(detailFailure.id))
       ? props.onRetry
       : undefined;
+  const visible = detail !== null || detailLoading || detailFailure !== null;
+  // Opened by a tap on a row, closed by a tap on its icon: neither tap's second half may act on what follows.
+  useShieldOnClose(visible);
   return (
-    <Modal
-      visible={detail !== null || detailLoading || detailFailure !== null}
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={styles.screen}>
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-          <PressTarget
-            onPress={onClose}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar detalle"
-            aria-disabled={busy}
-            centred
-            style={busy && styles.inactive}
-          >
-            <Ionicons name="close" size={26} color={theme.colors.primaryDark} />
-          </PressTarget>
-        </View>
-        {!detail && detailLoading ? (
-          <ActivityIndicator
-            accessibilityLabel="Cargando detalle"
-            style={styles.spinner}
-            size="large"
-            color={theme.colors.primary}
-          />
-        ) : !detail ? (
-          <View style={styles.content}>
-            <ErrorBanner message={detailFailure?.message ?? ''} onRetry={retry} />
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
+      <FreshPressScope stage={detail ? String(detail.id) : 'loading'}>
+        <View style={styles.screen}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              {title}
+            </Text>
+            <GuardedPressable
+              onPress={onClose}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar detalle"
+              aria-disabled={busy}
+              centred
+              style={busy && styles.inactive}
+            >
+              <Ionicons name="close" size={26} color={theme.colors.primaryDark} />
+            </GuardedPressable>
           </View>
-        ) : (
-          <KeyboardAwareScroll contentContainerStyle={styles.content}>
-            <ErrorBanner message={state.errorMessage} onRetry={retry} />
-            {state.successMessage ? <InfoBanner message={state.successMessage} tone="success" /> : null}
-            <StatusBadge status={detail.status} />
-            {fieldRows(detail).map(([label, value]) => (
-              <View key={label} style={styles.field}>
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.value}>{value}</Text>
-              </View>
-            ))}
-            {detail.editable_ot ? (
-              <View style={styles.editor}>
-                <Text style={styles.editorLabel}>Editar OT</Text>
-                <TextInput
-                  value={state.otText}
-                  onChangeText={props.onChangeOt}
-                  onSubmitEditing={props.onSaveOt}
-                  placeholder="Número de OT"
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  returnKeyType="done"
-                  editable={!otSaving}
-                  accessibilityLabel="Editar OT"
-                  style={styles.input}
-                  placeholderTextColor={theme.colors.textSecondary}
-                />
-                {state.otError ? (
-                  <Text style={styles.error} accessibilityRole="alert">
-                    {state.otError}
-                  </Text>
-                ) : null}
-                <ActionButton
-                  label={otSaving ? 'Guardando OT...' : 'Guardar OT'}
-                  busy={otSaving}
-                  keepLabelWhileBusy
-                  disabled={notesSaving}
-                  onPress={props.onSaveOt}
-                />
-                <ActionButton
-                  label="Lista de OT"
-                  icon="briefcase-outline"
-                  variant="secondary"
-                  disabled={savingEither}
-                  onPress={props.onOpenJobs}
-                />
-              </View>
-            ) : null}
-            <View style={styles.editor}>
-              <Text style={styles.editorLabel}>Notas</Text>
-              {detail.editable_notes ? (
-                <>
+          {!detail && detailLoading ? (
+            <ActivityIndicator
+              accessibilityLabel="Cargando detalle"
+              style={styles.spinner}
+              size="large"
+              color={theme.colors.primary}
+            />
+          ) : !detail ? (
+            <View style={styles.content}>
+              <ErrorBanner message={detailFailure?.message ?? ''} onRetry={retry} />
+            </View>
+          ) : (
+            <KeyboardAwareScroll contentContainerStyle={styles.content}>
+              <ErrorBanner message={state.errorMessage} onRetry={retry} />
+              {state.successMessage ? <InfoBanner message={state.successMessage} tone="success" /> : null}
+              <StatusBadge status={detail.status} />
+              {fieldRows(detail).map(([label, value]) => (
+                <View key={label} style={styles.field}>
+                  <Text style={styles.label}>{label}</Text>
+                  <Text style={styles.value}>{value}</Text>
+                </View>
+              ))}
+              {detail.editable_ot ? (
+                <View style={styles.editor}>
+                  <Text style={styles.editorLabel}>Editar OT</Text>
                   <TextInput
-                    value={state.notesText}
-                    onChangeText={props.onChangeNotes}
-                    placeholder="Notas de la solicitud"
-                    multiline
-                    accessibilityLabel="Notas"
-                    style={[styles.input, styles.notes]}
+                    value={state.otText}
+                    onChangeText={props.onChangeOt}
+                    onSubmitEditing={props.onSaveOt}
+                    placeholder="Número de OT"
+                    autoCapitalize="characters"
+                    autoCorrect={false}
+                    returnKeyType="done"
+                    editable={!otSaving}
+                    accessibilityLabel="Editar OT"
+                    style={styles.input}
                     placeholderTextColor={theme.colors.textSecondary}
                   />
+                  {state.otError ? (
+                    <Text style={styles.error} accessibilityRole="alert">
+                      {state.otError}
+                    </Text>
+                  ) : null}
                   <ActionButton
-                    label={notesSaving ? 'Guardando...' : 'Guardar notas'}
-                    busy={notesSaving}
+                    label={otSaving ? 'Guardando OT...' : 'Guardar OT'}
+                    busy={otSaving}
                     keepLabelWhileBusy
-                    disabled={otSaving}
-                    onPress={props.onSaveNotes}
+                    disabled={notesSaving}
+                    onPress={props.onSaveOt}
                   />
-                </>
-              ) : (
-                <Text style={styles.value}>{orDash(detail.notes)}</Text>
-              )}
-            </View>
-            {detail.can_approve || detail.can_reject ? (
-              <View style={styles.decisions}>
-                {detail.can_approve ? (
-                  <View style={styles.decision}>
-                    <ActionButton label="Aprobar" icon="checkmark" onPress={props.onApprove} />
-                  </View>
-                ) : null}
-                {detail.can_reject ? (
-                  <View style={styles.decision}>
-                    <ActionButton
-                      label="Rechazar"
-                      icon="close"
-                      variant="secondary"
-                      onPress={props.onReject}
+                  <ActionButton
+                    label="Lista de OT"
+                    icon="briefcase-outline"
+                    variant="secondary"
+                    disabled={savingEither}
+                    onPress={props.onOpenJobs}
+                  />
+                </View>
+              ) : null}
+              <View style={styles.editor}>
+                <Text style={styles.editorLabel}>Notas</Text>
+                {detail.editable_notes ? (
+                  <>
+                    <TextInput
+                      value={state.notesText}
+                      onChangeText={props.onChangeNotes}
+                      placeholder="Notas de la solicitud"
+                      multiline
+                      accessibilityLabel="Notas"
+                      style={[styles.input, styles.notes]}
+                      placeholderTextColor={theme.colors.textSecondary}
                     />
-                  </View>
-                ) : null}
+                    <ActionButton
+                      label={notesSaving ? 'Guardando...' : 'Guardar notas'}
+                      busy={notesSaving}
+                      keepLabelWhileBusy
+                      disabled={otSaving}
+                      onPress={props.onSaveNotes}
+                    />
+                  </>
+                ) : (
+                  <Text style={styles.value}>{orDash(detail.notes)}</Text>
+                )}
               </View>
-            ) : (
-              <View style={styles.readOnly}>
-                <Ionicons name="lock-closed-outline" size={18} color={theme.colors.textSecondary} />
-                <Text style={styles.readOnlyText}>
-                  {detail.editable_notes
-                    ? 'Solicitud procesada · las notas pueden editarse'
-                    : 'Solicitud procesada · solo lectura'}
-                </Text>
-              </View>
-            )}
-          </KeyboardAwareScroll>
-        )}
-      </View>
+              {detail.can_approve || detail.can_reject ? (
+                <View style={styles.decisions}>
+                  {detail.can_approve ? (
+                    <View style={styles.decision}>
+                      <ActionButton label="Aprobar" icon="checkmark" onPress={props.onApprove} />
+                    </View>
+                  ) : null}
+                  {detail.can_reject ? (
+                    <View style={styles.decision}>
+                      <ActionButton
+                        label="Rechazar"
+                        icon="close"
+                        variant="secondary"
+                        onPress={props.onReject}
+                      />
+                    </View>
+                  ) : null}
+                </View>
+              ) : (
+                <View style={styles.readOnly}>
+                  <Ionicons name="lock-closed-outline" size={18} color={theme.colors.textSecondary} />
+                  <Text style={styles.readOnlyText}>
+                    {detail.editable_notes
+                      ? 'Solicitud procesada · las notas pueden editarse'
+                      : 'Solicitud procesada · solo lectura'}
+                  </Text>
+                </View>
+              )}
+            </KeyboardAwareScroll>
+          )}
+        </View>
+      </FreshPressScope>
     </Modal>
   );
 }

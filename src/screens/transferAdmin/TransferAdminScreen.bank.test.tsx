@@ -6,6 +6,7 @@ import { employeeAppApi } from '../../api/employeeAppApi';
 import { readSessionToken } from '../../auth/sessionToken';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
+import { pastFreshWindow, turnOnTapRules } from '../../test/tapTiming';
 import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
 import type { TransferAdminRequest } from './transferAdminRecords';
 
@@ -245,4 +246,41 @@ test('a PIN sent by the keyboard and by the button in one moment authorizes once
   });
   expect(await count('transfer_admin_reauthenticate')).toBe(authBefore + 1);
   expect(await count('transfer_admin_process_payments')).toBe(payBefore + 1);
+});
+
+test('a stage just shown ignores the rest of a double tap: "Continuar" never reaches "Enviar ahora", nor "Enviar ahora" the empty PIN', async () => {
+  turnOnTapRules();
+  await approveOne();
+  const { user } = await renderAdminScreen();
+  await listLoaded();
+  await pastFreshWindow();
+  const authBefore = await count('transfer_admin_reauthenticate');
+  await waitFor(() => expect(button('Enviar al banco')).toBeEnabled());
+  fireEvent.press(button('Enviar al banco'));
+  await pastFreshWindow();
+
+  // The second tap lands on the final stage's accept button, drawn where "Continuar" was.
+  fireEvent.press(button('Continuar'));
+  fireEvent.press(button('Enviar ahora'));
+  expect(topModal().getByText('Confirmación final')).toBeOnTheScreen();
+  expect(await count('transfer_admin_reauthenticate')).toBe(authBefore);
+
+  // A tap meant for the final stage is taken once it has been shown for a moment; the PIN dialog that
+  // follows ignores the rest of that tap on "Autorizar envío".
+  await pastFreshWindow();
+  fireEvent.press(button('Enviar ahora'));
+  await waitFor(() =>
+    expect(topModal().getByText('Ingresa tu PIN de empleado para continuar.')).toBeOnTheScreen(),
+  );
+  fireEvent.press(button('Autorizar envío'));
+  expect(topModal().getByText('Ingresa tu PIN de empleado para continuar.')).toBeOnTheScreen();
+  expect(topModal().queryByText('Ingresa tu PIN de empleado.')).toBeNull();
+
+  await pastFreshWindow();
+  await enterPin(user, '1234');
+  fireEvent.press(button('Autorizar envío'));
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 30_000,
+  });
+  expect(await count('transfer_admin_reauthenticate')).toBe(authBefore + 1);
 });

@@ -8,6 +8,7 @@ import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
+import { ADMIN_MESSAGES } from './transferAdminMessages';
 
 const server = withReferenceServer();
 quietAuthDiagnostics();
@@ -173,4 +174,29 @@ test('requests of the list that are not objects are skipped and the good ones st
   expect(rowNumbers()).toEqual(['Abrir solicitud #TRF-71']);
   expect(screen.getByText('Materiales del montaje')).toBeOnTheScreen();
   expect(screen.getByText('Página 1 de 1')).toBeOnTheScreen();
+});
+
+test('a decision whose reply was lost says its outcome is unknown, and the resend replays what was done', async () => {
+  const { user } = await renderAdminScreen();
+  await listLoaded();
+  const [first] = (
+    await employeeAppApi.getTransferAdminRequests(await requireSessionToken(), 'pending', 1, '')
+  ).requests as { id: number; number: string }[];
+  await user.press(screen.getByRole('checkbox', { name: `Seleccionar solicitud #${first.number}` }));
+  const decidedBefore = (await receivedCalls(server.origin, 'transfer_admin_decide')).length;
+  await setFault(server.origin, { action: 'transfer_admin_decide', mode: 'drop', afterAction: true });
+  await user.press(button('Aprobar'));
+  await user.press(button('Confirmar'));
+
+  expect(
+    await screen.findByText(`${first.number}: ${ADMIN_MESSAGES.decisionUnknown}`, {}, { timeout: 30_000 }),
+  ).toBeOnTheScreen();
+  await user.press(await screen.findByRole('button', { name: ADMIN_MESSAGES.resendUnknown }));
+  expect(
+    await screen.findByText(`${first.number}: Solicitud aprobada.`, {}, { timeout: 30_000 }),
+  ).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: ADMIN_MESSAGES.resendUnknown })).toBeNull();
+  const decided = (await receivedCalls(server.origin, 'transfer_admin_decide')).slice(decidedBefore);
+  expect(decided.map((call) => call.params.request_id)).toEqual([first.id, first.id]);
+  expect(decided[1].idempotencyKey).toBe(decided[0].idempotencyKey);
 });

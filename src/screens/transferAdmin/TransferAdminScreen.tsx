@@ -74,6 +74,7 @@ export function TransferAdminScreen(props: TransferAdminScreenProps) {
           onToggleAll={review.toggleAllVisible}
           onApprove={() => review.askDecision('approve', state.selection)}
           onReject={() => review.askDecision('reject', state.selection)}
+          onResend={review.resendUnknown}
         />
         {state.loading || (neverLoaded && !failureInList) ? (
           <View style={styles.notice}>

@@ -2,6 +2,9 @@
 export const ADMIN_MESSAGES = {
   loadFailed: 'No se pudieron cargar las solicitudes.',
   decisionFailed: 'No se pudo procesar.',
+  decisionUnknown:
+    'No llegó la respuesta del servidor: no se sabe si la decisión quedó registrada. Reenvíala para saberlo; no se aplicará dos veces.',
+  resendUnknown: 'Reenviar las decisiones sin respuesta',
   decisionsNotStarted: 'No se pudo iniciar el proceso.',
   detailFailed: 'No se pudo cargar el detalle solicitado.',
   notesFailed: 'No se pudieron guardar las notas.',

@@ -17,6 +17,9 @@ export interface DecisionOutcome {
   number: string;
   success: boolean;
   message: string;
+  decision: Decision;
+  /** No server answer came back: the decision may or may not have been made; a resend replays it. */
+  unknown: boolean;
 }
 
 export type ProcessState = 'idle' | 'authenticating' | 'processing' | 'success' | 'error';

@@ -6,6 +6,7 @@ import { createSubmissionKeys } from '../../api/submissionKey';
 import { requireSessionToken } from '../../auth/sessionToken';
 import type { ReauthResult } from '../../auth/types';
 import { formatMoney } from '../../ui/formatMoney';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import { textOf } from '../../ui/textOf';
 import { type AdminClock, logTime } from './adminClock';
 import { ADMIN_MESSAGES, PROGRESS_MESSAGES } from './transferAdminMessages';
@@ -32,6 +33,7 @@ export interface BankInputs {
 export function useBankProcess({ state, ref, dispatch }: AdminStore, inputs: BankInputs) {
   const { clock, reauthenticateForBank, loadRequests, resetAndReload } = inputs;
   const authInFlight = useRef(false);
+  const whileWriting = useWriteLock();
   const logCounter = useRef(0);
   const timers = useRef<unknown[]>([]);
   const paymentKeys = useRef(createSubmissionKeys());
@@ -123,24 +125,26 @@ export function useBankProcess({ state, ref, dispatch }: AdminStore, inputs: Ban
     bank({ bankBusy: true });
     dispatch({ type: 'messages', error: '' });
     startLog(ADMIN_MESSAGES.authStarted);
-    try {
-      const answer = await reauthenticateForBank();
-      if (answer.status === 'pin_required') {
-        clearProgressTimers();
-        bank({ processShown: false, processState: 'idle', pinShown: true });
-        dispatch({ type: 'messages', error: answer.reason });
-        return;
+    await whileWriting(async () => {
+      try {
+        const answer = await reauthenticateForBank();
+        if (answer.status === 'pin_required') {
+          clearProgressTimers();
+          bank({ processShown: false, processState: 'idle', pinShown: true });
+          dispatch({ type: 'messages', error: answer.reason });
+          return;
+        }
+        await processBankWithToken(answer.bankAuthorizationToken ?? '');
+      } catch (error) {
+        const text = errorMessage(error, ADMIN_MESSAGES.identityFailed);
+        bank({ processError: text });
+        appendLog(text, 'error');
+        bank({ processState: 'error' });
+      } finally {
+        authInFlight.current = false;
+        bank({ bankBusy: false });
       }
-      await processBankWithToken(answer.bankAuthorizationToken ?? '');
-    } catch (error) {
-      const text = errorMessage(error, ADMIN_MESSAGES.identityFailed);
-      bank({ processError: text });
-      appendLog(text, 'error');
-      bank({ processState: 'error' });
-    } finally {
-      authInFlight.current = false;
-      bank({ bankBusy: false });
-    }
+    });
   };
 
   const submitPin = async () => {
@@ -153,17 +157,19 @@ export function useBankProcess({ state, ref, dispatch }: AdminStore, inputs: Ban
     authInFlight.current = true;
     bank({ bankBusy: true });
     dispatch({ type: 'messages', error: '' });
-    try {
-      const answer = await reauthenticateForBank(pin);
-      if (answer.status !== 'authorized') throw new Error(answer.reason || ADMIN_MESSAGES.pinFailed);
-      startLog(ADMIN_MESSAGES.pinAccepted);
-      await processBankWithToken(answer.bankAuthorizationToken ?? '');
-    } catch (error) {
-      dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.pinFailed) });
-    } finally {
-      authInFlight.current = false;
-      bank({ bankBusy: false });
-    }
+    await whileWriting(async () => {
+      try {
+        const answer = await reauthenticateForBank(pin);
+        if (answer.status !== 'authorized') throw new Error(answer.reason || ADMIN_MESSAGES.pinFailed);
+        startLog(ADMIN_MESSAGES.pinAccepted);
+        await processBankWithToken(answer.bankAuthorizationToken ?? '');
+      } catch (error) {
+        dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.pinFailed) });
+      } finally {
+        authInFlight.current = false;
+        bank({ bankBusy: false });
+      }
+    });
   };
 
   const closeBankProcess = async () => {

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { employeeAppApi } from '../../api/employeeAppApi';
-import { errorMessage } from '../../api/errors';
+import { errorMessage, isApiError } from '../../api/errors';
 import { createSubmissionKeys, type SubmissionKeys } from '../../api/submissionKey';
 import { requireSessionToken } from '../../auth/sessionToken';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import { textOf } from '../../ui/textOf';
 import { ADMIN_MESSAGES } from './transferAdminMessages';
 import {
@@ -33,6 +34,7 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
   const detailGeneration = useRef(0);
   const deciding = useRef(false);
   const savingDetail = useRef(false);
+  const whileWriting = useWriteLock();
   // One key per request and decision, kept while an attempt ends without a server answer.
   const decisionKeys = useRef(new Map<string, SubmissionKeys>());
 
@@ -108,48 +110,76 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
   const runDecisions = async (ids: AdminRequestId[], decision: Decision) => {
     if (deciding.current) return;
     deciding.current = true;
+    // A resent request may have left the page: the outcome it had still names it.
+    const earlier = new Map(ref.current.outcomes.map((outcome) => [String(outcome.id), outcome.number]));
     dispatch({ type: 'decisionsStarted', total: ids.length });
     const start = ref.current;
     const rows = new Map(start.requests.map((row) => [String(row.id), row]));
     const heldDetail = start.detail;
-    try {
-      const token = await requireSessionToken();
-      const outcomes: DecisionOutcome[] = [];
-      for (const [index, id] of ids.entries()) {
-        const number = textOf(rows.get(String(id))?.number) || String(id);
-        const keyName = `${String(id)}:${decision}`;
-        const keys = decisionKeys.current.get(keyName) ?? createSubmissionKeys();
-        decisionKeys.current.set(keyName, keys);
-        try {
-          const reply = await employeeAppApi.decideTransferAdminRequest(
-            token,
-            id,
-            decision,
-            keys.keyFor({ id, decision }),
-          );
-          keys.settle();
-          outcomes.push({ id, number, success: true, message: textOf(reply.message) });
-        } catch (error) {
-          keys.settle(error);
-          outcomes.push({
-            id,
-            number,
-            success: false,
-            message: errorMessage(error, ADMIN_MESSAGES.decisionFailed),
-          });
+    await whileWriting(async () => {
+      try {
+        const token = await requireSessionToken();
+        const outcomes: DecisionOutcome[] = [];
+        for (const [index, id] of ids.entries()) {
+          const number = textOf(rows.get(String(id))?.number) || earlier.get(String(id)) || String(id);
+          const keyName = `${String(id)}:${decision}`;
+          const keys = decisionKeys.current.get(keyName) ?? createSubmissionKeys();
+          decisionKeys.current.set(keyName, keys);
+          try {
+            const reply = await employeeAppApi.decideTransferAdminRequest(
+              token,
+              id,
+              decision,
+              keys.keyFor({ id, decision }),
+            );
+            keys.settle();
+            outcomes.push({
+              id,
+              number,
+              success: true,
+              message: textOf(reply.message),
+              decision,
+              unknown: false,
+            });
+          } catch (error) {
+            keys.settle(error);
+            // Without a server answer the decision may have been made: say so, and keep the key for a resend.
+            const unknown = !isApiError(error);
+            outcomes.push({
+              id,
+              number,
+              success: false,
+              message: unknown
+                ? ADMIN_MESSAGES.decisionUnknown
+                : errorMessage(error, ADMIN_MESSAGES.decisionFailed),
+              decision,
+              unknown,
+            });
+          }
+          dispatch({ type: 'decisionProgressed', outcomes: [...outcomes], current: index + 1 });
         }
-        dispatch({ type: 'decisionProgressed', outcomes: [...outcomes], current: index + 1 });
+        const done = outcomes.filter((outcome) => outcome.success).length;
+        dispatch({ type: 'messages', success: ADMIN_MESSAGES.decisionsDone(done, ids.length) });
+        await loadRequests(start.section, start.page, start.appliedSearch, true);
+        if (heldDetail && ids.some((id) => sameId(id, heldDetail.id))) await openDetail(heldDetail.id);
+      } catch (error) {
+        dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.decisionsNotStarted) });
+      } finally {
+        deciding.current = false;
+        dispatch({ type: 'decisionsFinished' });
       }
-      const done = outcomes.filter((outcome) => outcome.success).length;
-      dispatch({ type: 'messages', success: ADMIN_MESSAGES.decisionsDone(done, ids.length) });
-      await loadRequests(start.section, start.page, start.appliedSearch, true);
-      if (heldDetail && ids.some((id) => sameId(id, heldDetail.id))) await openDetail(heldDetail.id);
-    } catch (error) {
-      dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.decisionsNotStarted) });
-    } finally {
-      deciding.current = false;
-      dispatch({ type: 'decisionsFinished' });
-    }
+    });
+  };
+
+  /** Sends again, with their kept keys, the decisions whose reply was lost: the server replays what it did. */
+  const resendUnknown = () => {
+    const unknown = ref.current.outcomes.filter((outcome) => outcome.unknown);
+    const [first] = unknown;
+    if (!first) return;
+    void runDecisions(
+      unknown.filter((outcome) => outcome.decision === first.decision).map((outcome) => outcome.id),
+      first.decision,
+    );
   };
 
   const saveNotes = async () => {
@@ -157,25 +187,27 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
     if (!detail || savingDetail.current) return;
     savingDetail.current = true;
     dispatch({ type: 'notesSaving', saving: true });
-    try {
-      const token = await requireSessionToken();
-      const reply = await employeeAppApi.updateTransferAdminNotes(token, detail.id, notesText);
-      const held = ref.current.detail ?? detail;
-      const request = readRequest(reply.request) ?? { ...held, notes: notesText };
-      dispatch({
-        type: 'detailSaved',
-        request,
-        field: 'notes',
-        text: notesText,
-        message: textOf(reply.message),
-      });
-      await reloadCurrent();
-    } catch (error) {
-      dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.notesFailed) });
-    } finally {
-      savingDetail.current = false;
-      dispatch({ type: 'notesSaving', saving: false });
-    }
+    await whileWriting(async () => {
+      try {
+        const token = await requireSessionToken();
+        const reply = await employeeAppApi.updateTransferAdminNotes(token, detail.id, notesText);
+        const held = ref.current.detail ?? detail;
+        const request = readRequest(reply.request) ?? { ...held, notes: notesText };
+        dispatch({
+          type: 'detailSaved',
+          request,
+          field: 'notes',
+          text: notesText,
+          message: textOf(reply.message),
+        });
+        await reloadCurrent();
+      } catch (error) {
+        dispatch({ type: 'messages', error: errorMessage(error, ADMIN_MESSAGES.notesFailed) });
+      } finally {
+        savingDetail.current = false;
+        dispatch({ type: 'notesSaving', saving: false });
+      }
+    });
   };
 
   const saveOt = async () => {
@@ -188,25 +220,27 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
     }
     savingDetail.current = true;
     dispatch({ type: 'otSaving', saving: true });
-    try {
-      const token = await requireSessionToken();
-      const reply = await employeeAppApi.updateTransferAdminOt(token, detail.id, ot);
-      const held: TransferAdminRequest = ref.current.detail ?? detail;
-      const request = readRequest(reply.request) ?? {
-        ...held,
-        ot,
-        job_name:
-          reply.job_name !== undefined && reply.job_name !== null ? textOf(reply.job_name) : held.job_name,
-      };
-      const message = textOf(reply.message) || ADMIN_MESSAGES.otUpdated(ot);
-      dispatch({ type: 'detailSaved', request, field: 'ot', text: ot, message });
-      await reloadCurrent();
-    } catch (error) {
-      dispatch({ type: 'otFailed', message: errorMessage(error, ADMIN_MESSAGES.otFailed) });
-    } finally {
-      savingDetail.current = false;
-      dispatch({ type: 'otSaving', saving: false });
-    }
+    await whileWriting(async () => {
+      try {
+        const token = await requireSessionToken();
+        const reply = await employeeAppApi.updateTransferAdminOt(token, detail.id, ot);
+        const held: TransferAdminRequest = ref.current.detail ?? detail;
+        const request = readRequest(reply.request) ?? {
+          ...held,
+          ot,
+          job_name:
+            reply.job_name !== undefined && reply.job_name !== null ? textOf(reply.job_name) : held.job_name,
+        };
+        const message = textOf(reply.message) || ADMIN_MESSAGES.otUpdated(ot);
+        dispatch({ type: 'detailSaved', request, field: 'ot', text: ot, message });
+        await reloadCurrent();
+      } catch (error) {
+        dispatch({ type: 'otFailed', message: errorMessage(error, ADMIN_MESSAGES.otFailed) });
+      } finally {
+        savingDetail.current = false;
+        dispatch({ type: 'otSaving', saving: false });
+      }
+    });
   };
 
   // The job list hands back the request whose OT is being corrected, with the picked OT or "".
@@ -231,7 +265,7 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
     if (lastHandledPick.current === key) return;
     lastHandledPick.current = key;
     const id = selectedOtRequestId;
-    void (async () => {
+    void whileWriting(async () => {
       dispatch({ type: 'detailLoadStarted' });
       const { section, page, appliedSearch } = ref.current;
       try {
@@ -249,8 +283,8 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
         dispatch({ type: 'detailLoadSettled' });
         handledCallback.current();
       }
-    })();
-  }, [selectedOt, selectedOtRequestId, openDetail, loadRequests, dispatch, ref]);
+    });
+  }, [selectedOt, selectedOtRequestId, openDetail, loadRequests, dispatch, ref, whileWriting]);
 
   useEffect(() => {
     void loadRequests('pending', 1, '');
@@ -261,6 +295,7 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
     resetScreen,
     resetAndReload,
     runDecisions,
+    resendUnknown,
     openDetail,
     saveNotes,
     saveOt,

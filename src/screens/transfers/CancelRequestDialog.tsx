@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../ui/ActionButton';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { formatMoney } from '../../ui/formatMoney';
-import { PressTarget } from '../../ui/PressTarget';
+import { GuardedPressable } from '../../ui/GuardedPressable';
 import { theme } from '../../ui/theme';
 import { detailText, requestTitle } from './transferHistoryFormat';
 import type { TransferRequest } from './transferRecords';
@@ -64,7 +64,7 @@ export function CancelRequestDialog({ target, cancelling, onClose, onConfirm }: 
 
 function ConfirmButton({ cancelling, onPress }: { cancelling: boolean; onPress: () => void }) {
   return (
-    <PressTarget
+    <GuardedPressable
       onPress={onPress}
       disabled={cancelling}
       accessibilityRole="button"
@@ -75,7 +75,7 @@ function ConfirmButton({ cancelling, onPress }: { cancelling: boolean; onPress: 
     >
       {cancelling ? <ActivityIndicator accessibilityLabel="Cargando" color={theme.colors.surface} /> : null}
       <Text style={styles.confirmText}>{cancelling ? 'Cancelando...' : 'Confirmar cancelación'}</Text>
-    </PressTarget>
+    </GuardedPressable>
   );
 }
 

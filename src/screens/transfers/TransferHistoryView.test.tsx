@@ -358,3 +358,23 @@ test('entries of the lists that are not objects are skipped and the good request
   expect(await screen.findByText('TRF-2026-00005')).toBeOnTheScreen();
   expect(bannerText()).toBe('');
 });
+
+test('an edit whose reply was lost, saved again unchanged, repeats its key so the server answers the first save', async () => {
+  const { user } = renderHistory();
+  await loaded();
+  await user.press(screen.getAllByRole('button', { name: /^Modificar / })[0]);
+  await user.press(button('Validar y continuar'));
+  expect(await screen.findByText('Completa los detalles')).toBeOnTheScreen();
+  await user.press(button('Revisar'));
+  await setFault(server.origin, { action: 'update_transfer_request', mode: 'drop', afterAction: true });
+  await user.press(button('Guardar cambios'));
+  await waitFor(() =>
+    expect(bannerText()).toBe('No se pudo conectar con el servidor. Revisa tu conexión e intenta de nuevo.'),
+  );
+
+  await user.press(button('Guardar cambios'));
+  expect(await screen.findByText('Solicitud actualizada')).toBeOnTheScreen();
+  const [lost, retried] = (await receivedCalls(server.origin, 'update_transfer_request')).slice(-2);
+  expect(retried.params).toEqual(lost.params);
+  expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
+});

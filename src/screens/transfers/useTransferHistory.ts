@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { errorMessage } from '../../api/errors';
 import { requireSessionToken } from '../../auth/sessionToken';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import { useMountedRef } from '../../ui/useMountedRef';
 import {
   historyBackConsumed,
@@ -21,6 +22,7 @@ export function useTransferHistory() {
   // Refs answer "is one running" at once, before the render that disables the controls.
   const loading = useRef(false);
   const cancelling = useRef(false);
+  const whileWriting = useWriteLock();
   const shownRef = useMountedRef();
 
   const load = useCallback(
@@ -65,21 +67,24 @@ export function useTransferHistory() {
     if (cancelling.current || loading.current) return;
     cancelling.current = true;
     dispatch({ type: 'cancelStarted', requestId: target.request_id });
-    try {
+    // The module is not left until the cancellation and the reload that shows it have ended.
+    await whileWriting(async () => {
       try {
-        const token = await requireSessionToken();
-        await employeeAppApi.cancelTransferRequest(token, target.request_id);
-      } catch (error) {
-        dispatch({ type: 'cancelFailed', message: errorMessage(error, TRANSFER_MESSAGES.cancelFailed) });
-        return;
+        try {
+          const token = await requireSessionToken();
+          await employeeAppApi.cancelTransferRequest(token, target.request_id);
+        } catch (error) {
+          dispatch({ type: 'cancelFailed', message: errorMessage(error, TRANSFER_MESSAGES.cancelFailed) });
+          return;
+        }
+        // The cancelled request now lives among the processed ones; a failed reload shows its own error.
+        dispatch({ type: 'sectionChanged', section: 'processed' });
+        await load(1, 'mutation');
+        dispatch({ type: 'cancelCompleted' });
+      } finally {
+        cancelling.current = false;
       }
-      // The cancelled request now lives among the processed ones; a failed reload shows its own error.
-      dispatch({ type: 'sectionChanged', section: 'processed' });
-      await load(1, 'mutation');
-      dispatch({ type: 'cancelCompleted' });
-    } finally {
-      cancelling.current = false;
-    }
+    });
   };
 
   const openConfirmation = useCallback(

@@ -6,6 +6,7 @@ import { createSubmissionKeys } from '../../api/submissionKey';
 import type { Project } from '../../api/types';
 import { requireSessionToken } from '../../auth/sessionToken';
 import { keyboard } from '../../platform/keyboard';
+import { useWriteLock } from '../../ui/moduleWriteLock';
 import { recordOf } from '../../ui/replyRecords';
 import { textOf } from '../../ui/textOf';
 import { handleWizardBack } from '../../ui/wizardBack';
@@ -45,6 +46,7 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
   );
   // Guards against a second press that lands before the busy render.
   const busyRef = useRef(false);
+  const whileWriting = useWriteLock();
   // A retry of the same new request after a lost reply repeats its key, and the position read for it,
   // so the server answers the first save instead of recording the request twice.
   const [submissionKeys] = useState(createSubmissionKeys);
@@ -118,46 +120,59 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
     const { project, editing } = state;
     if (!project || !requestType) return dispatch({ type: 'validationLost' });
     keyboard.dismiss();
-    await runBusy(async () => {
-      try {
-        const token = await requireSessionToken();
-        const request = { ...details, requestType };
-        if (editing) {
-          // A change keeps the position recorded when the request was made.
-          const payload = buildTransferPayload(project, request, derived, null);
-          const reply = (await employeeAppApi.updateTransferRequest(
-            token,
-            editing.request_id,
-            payload,
-          )) as SaveTransferReply;
-          dispatch({
-            type: 'saved',
-            transferNumber: textOf(reply.transfer_number) || textOf(editing.transfer_number),
-          });
-        } else {
-          const key = submissionKeys.keyFor(buildTransferPayload(project, request, derived, null));
-          if (keyedPosition.current?.key !== key) {
-            keyedPosition.current = { key, position: await capturePosition() };
+    // Until the request is saved (or refused) the module is not left: its number is shown here.
+    await runBusy(() =>
+      whileWriting(async () => {
+        try {
+          const token = await requireSessionToken();
+          const request = { ...details, requestType };
+          if (editing) {
+            // A change keeps the position recorded when the request was made.
+            const payload = buildTransferPayload(project, request, derived, null);
+            // An unchanged retry after a lost reply repeats the key, so the server answers the first save.
+            const key = submissionKeys.keyFor({ requestId: editing.request_id, payload });
+            let reply: SaveTransferReply;
+            try {
+              reply = (await employeeAppApi.updateTransferRequest(
+                token,
+                editing.request_id,
+                payload,
+                key,
+              )) as SaveTransferReply;
+            } catch (error) {
+              submissionKeys.settle(error);
+              throw error;
+            }
+            submissionKeys.settle();
+            dispatch({
+              type: 'saved',
+              transferNumber: textOf(reply.transfer_number) || textOf(editing.transfer_number),
+            });
+          } else {
+            const key = submissionKeys.keyFor(buildTransferPayload(project, request, derived, null));
+            if (keyedPosition.current?.key !== key) {
+              keyedPosition.current = { key, position: await capturePosition() };
+            }
+            const payload = buildTransferPayload(project, request, derived, keyedPosition.current.position);
+            let reply: SaveTransferReply;
+            try {
+              reply = (await employeeAppApi.createTransferRequest(token, payload, key)) as SaveTransferReply;
+            } catch (error) {
+              submissionKeys.settle(error);
+              throw error;
+            }
+            submissionKeys.settle();
+            dispatch({
+              type: 'saved',
+              transferNumber: textOf(reply.transfer_number) || textOf(reply.transfer_id),
+            });
           }
-          const payload = buildTransferPayload(project, request, derived, keyedPosition.current.position);
-          let reply: SaveTransferReply;
-          try {
-            reply = (await employeeAppApi.createTransferRequest(token, payload, key)) as SaveTransferReply;
-          } catch (error) {
-            submissionKeys.settle(error);
-            throw error;
-          }
-          submissionKeys.settle();
-          dispatch({
-            type: 'saved',
-            transferNumber: textOf(reply.transfer_number) || textOf(reply.transfer_id),
-          });
+        } catch (error) {
+          const fallback = editing ? TRANSFER_MESSAGES.updateFailed : TRANSFER_MESSAGES.createFailed;
+          dispatch({ type: 'callFailed', message: errorMessage(error, fallback) });
         }
-      } catch (error) {
-        const fallback = editing ? TRANSFER_MESSAGES.updateFailed : TRANSFER_MESSAGES.createFailed;
-        dispatch({ type: 'callFailed', message: errorMessage(error, fallback) });
-      }
-    });
+      }),
+    );
   };
 
   const showHistory = () => {

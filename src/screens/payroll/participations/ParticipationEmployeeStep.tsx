@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../../../ui/ActionButton';
 import { FormField } from '../../../ui/FormField';
+import { FreshPressScope } from '../../../ui/FreshPressScope';
 import { InfoBanner } from '../../../ui/InfoBanner';
 import { PressTarget } from '../../../ui/PressTarget';
 import type { SelectOption } from '../../../ui/selectOption';
@@ -109,13 +110,16 @@ export function ParticipationEmployeeStep(props: ParticipationEmployeeStepProps)
       />
       <InfoBanner message={PARTICIPATION_MESSAGES.salaryNotice} />
       {editing ? null : (
-        <ActionButton
-          label="Agregar al envío"
-          icon="person-add-outline"
-          variant="secondary"
-          onPress={props.onQueue}
-          disabled={props.locked}
-        />
+        // Each addition empties the form under the button: the rest of a double tap must not add nothing.
+        <FreshPressScope stage={queue.length}>
+          <ActionButton
+            label="Agregar al envío"
+            icon="person-add-outline"
+            variant="secondary"
+            onPress={props.onQueue}
+            disabled={props.locked}
+          />
+        </FreshPressScope>
       )}
       {!editing && queue.length > 0 ? (
         <View style={styles.queue}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '../../../ui/ErrorBanner';
+import { FreshPressScope } from '../../../ui/FreshPressScope';
 import { KeyboardAwareScroll } from '../../../ui/KeyboardAwareScroll';
 import { PressTarget } from '../../../ui/PressTarget';
 import { theme } from '../../../ui/theme';
@@ -54,7 +55,8 @@ export function ParticipationWizard({
           <Text style={styles.busyText}>Consultando Nómina...</Text>
         </View>
       ) : null}
-      {children}
+      {/* A step replaces the one before it: its buttons ignore the rest of a tap aimed at that one. */}
+      <FreshPressScope stage={step}>{children}</FreshPressScope>
     </KeyboardAwareScroll>
   );
 }

@@ -432,3 +432,25 @@ test('participations of the list that are not objects are skipped and the good o
   expect(await screen.findByText('Empleada Válida')).toBeOnTheScreen();
   expect(screen.getAllByText('Empleada Válida')).toHaveLength(1);
 });
+
+test('an update whose reply was lost, saved again unchanged, repeats its key so the server answers the first save', async () => {
+  const { user } = renderView();
+  await listShown();
+  const edit = screen
+    .getAllByRole('button', { name: /^Modificar participación de / })
+    .find((control) => !String(control.props.accessibilityLabel).endsWith('Íñigo Sánchez Díaz'));
+  if (!edit) throw new Error('No participation to edit on the first page');
+  await user.press(edit);
+  await lookUpOt(user, screen.getByLabelText('Número de OT').props.value as string);
+  await user.press(button('Continuar'));
+  await user.press(button('Revisar envío'));
+  await setFault(server.origin, { action: 'payroll_supervisor_update', mode: 'drop', afterAction: true });
+  await user.press(button('Guardar cambios'));
+  await waitFor(() => expect(bannerTexts()).toHaveLength(1));
+
+  await user.press(button('Guardar cambios'));
+  expect(await screen.findByText('La participación fue actualizada.')).toBeOnTheScreen();
+  const [lost, retried] = await lastCalls('payroll_supervisor_update', 2);
+  expect(retried.params).toEqual(lost.params);
+  expect(retried.idempotencyKey).toBe(lost.idempotencyKey);
+});

@@ -5,6 +5,7 @@ import { errorMessage, isApiError } from '../../../api/errors';
 import { createSubmissionKeys } from '../../../api/submissionKey';
 import { requireSessionToken } from '../../../auth/sessionToken';
 import { keyboard } from '../../../platform/keyboard';
+import { useWriteLock } from '../../../ui/moduleWriteLock';
 import { textOf } from '../../../ui/textOf';
 import {
   eventDates,
@@ -60,6 +61,7 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
   const lastDirectKey = useRef('');
   // One key per unchanged submission, kept across retries for the life of the view.
   const [submissionKeys] = useState(createSubmissionKeys);
+  const whileWriting = useWriteLock();
 
   const loadOptions = useCallback(async () => {
     if (latest.current.optionsLoaded) return;
@@ -175,54 +177,71 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
     submitting.current = true;
     dispatch({ type: 'submitStarted' });
     const editing = current.mode === 'edit' ? current.editing : null;
-    try {
-      const token = await requireSessionToken();
-      let reply: Record<string, unknown>;
-      if (editing) {
-        const [entry] = current.queue;
-        reply = await employeeAppApi.updatePayrollSupervisorParticipation(token, editing.id, event.id, {
-          employee_id: entry.employee_id,
-          skill_id: entry.skill_id,
-          date: entry.date,
-          // The supervisor confirmed the possible duplicate: the server records the change anyway.
-          ...(confirmDuplicates ? { confirm_duplicates: true } : {}),
-        });
-      } else {
-        const items = current.queue.map(({ employee_id, skill_id, date }) => ({
-          employee_id,
-          skill_id,
-          date,
-        }));
-        const keys = submissionKeys;
-        const key = keys.keyFor({ event_id: event.id, items, confirm_duplicates: confirmDuplicates });
-        try {
-          reply = await employeeAppApi.createPayrollSupervisorParticipations(
-            token,
-            event.id,
-            items,
-            confirmDuplicates,
-            key,
-          );
-          keys.settle();
-        } catch (error) {
-          keys.settle(error);
-          throw error;
+    await whileWriting(async () => {
+      try {
+        const token = await requireSessionToken();
+        let reply: Record<string, unknown>;
+        if (editing) {
+          const [entry] = current.queue;
+          const change = {
+            employee_id: entry.employee_id,
+            skill_id: entry.skill_id,
+            date: entry.date,
+            // The supervisor confirmed the possible duplicate: the server records the change anyway.
+            ...(confirmDuplicates ? { confirm_duplicates: true } : {}),
+          };
+          // An unchanged retry after a lost reply repeats the key, so the server answers the first change.
+          const key = submissionKeys.keyFor({ participation_id: editing.id, event_id: event.id, change });
+          try {
+            reply = await employeeAppApi.updatePayrollSupervisorParticipation(
+              token,
+              editing.id,
+              event.id,
+              change,
+              key,
+            );
+            submissionKeys.settle();
+          } catch (error) {
+            submissionKeys.settle(error);
+            throw error;
+          }
+        } else {
+          const items = current.queue.map(({ employee_id, skill_id, date }) => ({
+            employee_id,
+            skill_id,
+            date,
+          }));
+          const keys = submissionKeys;
+          const key = keys.keyFor({ event_id: event.id, items, confirm_duplicates: confirmDuplicates });
+          try {
+            reply = await employeeAppApi.createPayrollSupervisorParticipations(
+              token,
+              event.id,
+              items,
+              confirmDuplicates,
+              key,
+            );
+            keys.settle();
+          } catch (error) {
+            keys.settle(error);
+            throw error;
+          }
         }
+        dispatch({ type: 'submitted', message: textOf(reply.message) });
+        void loadSubmissions(1, latest.current.periodOffset);
+      } catch (error) {
+        const duplicates =
+          isApiError(error) && error.code === DUPLICATE_CODE ? readDuplicates(error.duplicates) : [];
+        if (!confirmDuplicates && duplicates.length > 0) {
+          dispatch({ type: 'duplicatesFound', duplicates });
+        } else {
+          dispatch({ type: 'failed', message: errorMessage(error, PARTICIPATION_MESSAGES.submitFailed) });
+        }
+      } finally {
+        submitting.current = false;
+        dispatch({ type: 'submitEnded' });
       }
-      dispatch({ type: 'submitted', message: textOf(reply.message) });
-      void loadSubmissions(1, latest.current.periodOffset);
-    } catch (error) {
-      const duplicates =
-        isApiError(error) && error.code === DUPLICATE_CODE ? readDuplicates(error.duplicates) : [];
-      if (!confirmDuplicates && duplicates.length > 0) {
-        dispatch({ type: 'duplicatesFound', duplicates });
-      } else {
-        dispatch({ type: 'failed', message: errorMessage(error, PARTICIPATION_MESSAGES.submitFailed) });
-      }
-    } finally {
-      submitting.current = false;
-      dispatch({ type: 'submitEnded' });
-    }
+    });
   };
 
   const confirmDuplicates = () => {
@@ -260,17 +279,22 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
     if (!target || deleting.current) return;
     deleting.current = true;
     dispatch({ type: 'deletionStarted' });
-    try {
-      const token = await requireSessionToken();
-      await employeeAppApi.deletePayrollSupervisorParticipation(token, target.id);
-      dispatch({ type: 'deletionSucceeded' });
-      void loadSubmissions(latest.current.page, latest.current.periodOffset);
-    } catch (error) {
-      dispatch({ type: 'deletionFailed', message: errorMessage(error, PARTICIPATION_MESSAGES.deleteFailed) });
-    } finally {
-      deleting.current = false;
-      dispatch({ type: 'deletionEnded' });
-    }
+    await whileWriting(async () => {
+      try {
+        const token = await requireSessionToken();
+        await employeeAppApi.deletePayrollSupervisorParticipation(token, target.id);
+        dispatch({ type: 'deletionSucceeded' });
+        void loadSubmissions(latest.current.page, latest.current.periodOffset);
+      } catch (error) {
+        dispatch({
+          type: 'deletionFailed',
+          message: errorMessage(error, PARTICIPATION_MESSAGES.deleteFailed),
+        });
+      } finally {
+        deleting.current = false;
+        dispatch({ type: 'deletionEnded' });
+      }
+    });
   };
 
   const handleHardwareBack = () => {
