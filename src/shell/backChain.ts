@@ -15,7 +15,7 @@ export interface BackContext {
  * does not consume; "moduleHandled" means the shown module consumed it itself.
  */
 export type BackOutcome =
-    | 'hideKeyboard'
+  | 'hideKeyboard'
   | 'closeGate'
   | 'gateBusy'
   | 'closeMenu'
