@@ -1,6 +1,6 @@
 // What a keystroke in the job list's search costs on a cheap phone, with 10,000 jobs:
-// 1. in headless Chromium at 4x CPU slowdown, the preview app itself: from a keystroke, and from a press of
-//    "Limpiar búsqueda", to the end of the first painted frame that shows the list's new result (p50, p95,
+// 1. in headless Chromium at 4x CPU slowdown, the preview app itself: from a keystroke, and from the release
+//    of "Limpiar búsqueda", to the end of the first painted frame that shows the list's new result (p50, p95,
 //    the longest task), whether the last match of each search can still be scrolled to, and the time to open
 //    the list;
 // 2. the filter alone under Node: the index folded once per load against folding every job each keystroke;
@@ -226,7 +226,7 @@ function measureHermes() {
 
 type Sample = BrowserFigures['typing'][number];
 
-function describe(samples: readonly Sample[]): string {
+function summary(samples: readonly Sample[]): string {
   const times = samples.map((sample) => sample.ms);
   const longest = Math.max(...samples.map((sample) => sample.longestTaskMs));
   return (
@@ -255,8 +255,8 @@ async function main() {
     `browser, bench seed of ${JOB_COUNT} jobs (${browser.total} active listed), ${CPU_SLOWDOWN}x CPU slowdown, ` +
       `input to painted result (target p95 <= ${TARGET_P95_MS} ms):`,
   );
-  console.log(`  typing: ${describe(browser.typing)}, target met: ${typingMet ? 'yes' : 'NO'}`);
-  console.log(`  clearing: ${describe(browser.clearing)}, target met: ${clearingMet ? 'yes' : 'NO'}`);
+  console.log(`  typing: ${summary(browser.typing)}, target met: ${typingMet ? 'yes' : 'NO'}`);
+  console.log(`  clearing: ${summary(browser.clearing)}, target met: ${clearingMet ? 'yes' : 'NO'}`);
   console.log(
     `  every match reachable by scrolling: ${browser.everyMatchReachable ? 'yes' : 'NO'}; ` +
       `opening the list ${ms(browser.openMs, 0)}`,
