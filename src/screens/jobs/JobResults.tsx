@@ -79,8 +79,8 @@ export const JobResults = memo(function JobResults({
   );
 });
 
-/** More cards than the tallest phone screen shows at once. */
-const INITIAL_ROWS = 6;
+/** Enough cards to fill the list on the tallest phone screens, also once the banner has folded. */
+const INITIAL_ROWS = 4;
 
 const styles = StyleSheet.create({
   listContent: { flexGrow: 1, padding: theme.spacing.lg },
