@@ -34,6 +34,8 @@ const VISIBLE_ROWS_CHECKED = 12;
 /** A quick typist's pace between keystrokes. */
 const KEYSTROKE_GAP_MS = 120;
 const SCROLL_END_MS = 1000;
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 100;
 /** Every search is typed and cleared this many times: enough clears for a 95th percentile of its own. */
 const ROUNDS = 4;
 const APP_VERSION = '2026.09.3';
@@ -158,12 +160,14 @@ async function measureBrowser(): Promise<BrowserFigures> {
           everyMatchReachable &&= reachable;
         }
         clearedAt.push((await paintSamples(page)).length);
-        // A finger lands on the button where it is drawn: the mouse is there before the press is timed.
+        // A finger lands on the button where it is drawn (the mouse is there before the press is timed) and
+        // lifts a moment later, which is when the button acts.
         const clear = await page.getByRole('button', { name: 'Limpiar búsqueda' }).boundingBox();
         if (!clear) throw new Error('the clear button is not shown');
         await page.mouse.move(clear.x + clear.width / 2, clear.y + clear.height / 2);
         await timeInput(page, expectation('', jobs), async () => {
           await page.mouse.down();
+          await page.waitForTimeout(TAP_HOLD_MS);
           await page.mouse.up();
         });
         await page.waitForTimeout(KEYSTROKE_GAP_MS);
