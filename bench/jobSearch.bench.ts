@@ -1,6 +1,8 @@
 // What a keystroke in the job list's search costs on a cheap phone, with 10,000 jobs:
-// 1. in headless Chromium at 4x CPU slowdown, the preview app itself: keystroke to the next frame (p50, p95)
-//    while the list still settles on every match, and the time to open the list;
+// 1. in headless Chromium at 4x CPU slowdown, the preview app itself: from a keystroke, and from the release
+//    of "Limpiar búsqueda", to the end of the first painted frame that shows the list's new result (p50, p95,
+//    the longest task), whether the last match of each search can still be scrolled to, and the time to open
+//    the list;
 // 2. the filter alone under Node: the index folded once per load against folding every job each keystroke;
 // 3. the same filter under the Hermes interpreter that phones run (an older Hermes without JIT).
 // Run: npm run bench:jobs (VALTERA_SKIP_WEB_BUILD=1 reuses dist/)
@@ -13,20 +15,29 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PIN } from '../server';
 import { listableJobs } from '../src/screens/jobs/internalJobs';
+import { cardRowLength } from '../src/screens/jobs/jobCardLayout';
+import { jobCountLabel, jobNumberLabel } from '../src/screens/jobs/jobCardText';
 import { buildJobSearchIndex, filterJobIndex } from '../src/screens/jobs/jobSearch';
 import type { Job } from '../src/screens/jobs/jobTypes';
 import { buildBenchJobs } from './benchJobs';
 import { JOB_COUNT, KEYSTROKES, runFilterKernel, TYPED } from './filterKernel';
 import { ensureWebBuild, startBenchServer } from './support/benchServer';
 import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/browser';
+import { installPaintProbe, type ListExpectation, paintSamples, timeInput } from './support/paintProbe';
 import { median, ms, percentile } from './support/stats';
 
 const ROOT = join(__dirname, '..');
 const CPU_SLOWDOWN = 4;
-const TARGET_P50_MS = 16;
-const TARGET_P95_MS = 33;
+const TARGET_P95_MS = 50;
+/** Cards checked at the top of a new result: more than a phone's screen holds. */
+const VISIBLE_ROWS_CHECKED = 12;
 /** A quick typist's pace between keystrokes. */
 const KEYSTROKE_GAP_MS = 120;
+const SCROLL_END_MS = 1000;
+/** How long a finger rests on the screen in a tap. */
+const TAP_HOLD_MS = 100;
+/** Every search is typed and cleared this many times: enough clears for a 95th percentile of its own. */
+const ROUNDS = 4;
 const APP_VERSION = '2026.09.3';
 
 async function activeJobs(apiBaseUrl: string): Promise<Job[]> {
@@ -58,36 +69,51 @@ async function activeJobs(apiBaseUrl: string): Promise<Job[]> {
   return listableJobs(reply.jobs as Job[]);
 }
 
-/** What the list must show once it has settled on a search. */
-function expectedText(count: number): string {
-  return count ? `${count} órdenes de trabajo` : 'No hay resultados';
+/** What the list shows for the jobs that match `text`. */
+function expectation(text: string, matches: readonly Job[]): ListExpectation {
+  return {
+    text,
+    headline: matches.length ? jobCountLabel(matches.length) : 'No hay resultados',
+    count: matches.length,
+    firstLabels: matches.slice(0, VISIBLE_ROWS_CHECKED).map(jobNumberLabel),
+  };
 }
 
-/** Records, for every edit of a text field, the time from the input event to the next animation frame. */
-async function watchFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const samples: number[] = [];
-    (window as unknown as { benchFrames: number[] }).benchFrames = samples;
-    document.addEventListener(
-      'beforeinput',
-      (event) => {
-        const typedAt = event.timeStamp;
-        requestAnimationFrame(() => samples.push(performance.now() - typedAt));
-      },
-      true,
-    );
-  });
+/**
+ * Scrolls the list to its end and waits for the last match's card, then back to the top: every match can be
+ * reached, not only the first window of them.
+ */
+async function reachesLastMatch(page: Page, matches: readonly Job[]): Promise<boolean> {
+  if (!matches.length) return true;
+  const last = jobNumberLabel(matches[matches.length - 1]);
+  const first = jobNumberLabel(matches[0]);
+  const list = page.getByTestId('jobList');
+  const cardShown = (label: string) =>
+    list
+      .getByText(label, { exact: true })
+      .waitFor({ timeout: 30_000 })
+      .then(() => true)
+      .catch(() => false);
+  await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+  const reached = await cardShown(last);
+  await list.evaluate((node) => (node.scrollTop = 0));
+  await page.getByTestId('jobListBanner').waitFor({ timeout: 30_000 });
+  const back = await cardShown(first);
+  // The list reports the end of a scroll a moment after the last scroll event, and every report hides the
+  // keyboard (blurs the search box): the next search starts once that has passed.
+  await page.waitForTimeout(SCROLL_END_MS);
+  return back && reached;
 }
 
-const framesRecorded = (page: Page) =>
-  page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames.length);
-
-async function measureBrowser(): Promise<{
+interface BrowserFigures {
   openMs: number;
-  frames: number[];
-  settledOnEveryMatch: boolean;
+  typing: { ms: number; longestTaskMs: number }[];
+  clearing: { ms: number; longestTaskMs: number }[];
+  everyMatchReachable: boolean;
   total: number;
-}> {
+}
+
+async function measureBrowser(): Promise<BrowserFigures> {
   ensureWebBuild();
   const bench = await startBenchServer({ bench: true });
   const browser = await launchBrowser();
@@ -106,42 +132,55 @@ async function measureBrowser(): Promise<{
     await entry.waitFor();
     const openStart = Date.now();
     await entry.click();
-    await page.getByText(expectedText(jobs.length), { exact: true }).waitFor({ timeout: 120_000 });
+    await page.getByText(jobCountLabel(jobs.length), { exact: true }).waitFor({ timeout: 120_000 });
     const openMs = Date.now() - openStart;
     // The drawer fades out; until it is gone it takes the clicks meant for the list.
     await page.getByLabel('Cerrar menú').waitFor({ state: 'hidden' });
 
     const search = page.getByLabel('Buscar órdenes de trabajo');
-    await watchFrames(page);
-    let settledOnEveryMatch = true;
-    for (const text of TYPED) {
-      await search.click();
-      if (!(await search.evaluate((node) => node === document.activeElement)))
-        throw new Error('the search is not focused');
-      for (const character of text) {
-        const before = await framesRecorded(page);
-        await page.keyboard.type(character);
-        await page.waitForFunction(
-          (count) => (window as unknown as { benchFrames: number[] }).benchFrames.length > count,
-          before,
-        );
+    await installPaintProbe(page, cardRowLength(false));
+    let everyMatchReachable = await reachesLastMatch(page, jobs);
+    const clearedAt: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const text of TYPED) {
+        await search.click();
+        await page.waitForTimeout(KEYSTROKE_GAP_MS);
+        for (let end = 1; end <= text.length; end += 1) {
+          if (!(await search.evaluate((node) => node === document.activeElement)))
+            throw new Error('the search is not focused');
+          const typed = text.slice(0, end);
+          await timeInput(page, expectation(typed, filterJobIndex(index, typed)), () =>
+            page.keyboard.type(text[end - 1]),
+          );
+          await page.waitForTimeout(KEYSTROKE_GAP_MS);
+        }
+        if (round === 0) {
+          const reachable = await reachesLastMatch(page, filterJobIndex(index, text));
+          if (!reachable) console.error(`the last job matching "${text}" could not be reached`);
+          everyMatchReachable &&= reachable;
+        }
+        clearedAt.push((await paintSamples(page)).length);
+        // A finger lands on the button where it is drawn (the mouse is there before the press is timed) and
+        // lifts a moment later, which is when the button acts.
+        const clear = await page.getByRole('button', { name: 'Limpiar búsqueda' }).boundingBox();
+        if (!clear) throw new Error('the clear button is not shown');
+        await page.mouse.move(clear.x + clear.width / 2, clear.y + clear.height / 2);
+        await timeInput(page, expectation('', jobs), async () => {
+          await page.mouse.down();
+          await page.waitForTimeout(TAP_HOLD_MS);
+          await page.mouse.up();
+        });
         await page.waitForTimeout(KEYSTROKE_GAP_MS);
       }
-      // The search stays exact: the list settles on every job that matches what was typed.
-      const wanted = expectedText(filterJobIndex(index, text).length);
-      const settled = await page
-        .getByText(wanted, { exact: true })
-        .waitFor({ timeout: 30_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!settled) console.error(`the list did not settle on "${wanted}" for "${text}"`);
-      settledOnEveryMatch &&= settled;
-      await page.getByRole('button', { name: 'Limpiar búsqueda' }).click();
-      await page.getByText(expectedText(jobs.length), { exact: true }).waitFor({ timeout: 30_000 });
     }
-    const all = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
-    // Clearing with the button is a press, not typing: only the keystrokes' own frames count.
-    return { openMs, frames: all.slice(0, KEYSTROKES.length), settledOnEveryMatch, total: jobs.length };
+    const samples = await paintSamples(page);
+    return {
+      openMs,
+      typing: samples.filter((_, at) => !clearedAt.includes(at)),
+      clearing: clearedAt.map((at) => samples[at]),
+      everyMatchReachable,
+      total: jobs.length,
+    };
   } finally {
     await browser.close();
     await bench.stop();
@@ -189,6 +228,23 @@ function measureHermes() {
   }
 }
 
+type Sample = BrowserFigures['typing'][number];
+
+function summary(samples: readonly Sample[]): string {
+  const times = samples.map((sample) => sample.ms);
+  const longest = Math.max(...samples.map((sample) => sample.longestTaskMs));
+  return (
+    `p50 ${ms(percentile(times, 0.5))}, p95 ${ms(percentile(times, 0.95))}, max ${ms(Math.max(...times))}, ` +
+    `longest task ${ms(longest, 0)} (${samples.length} inputs)`
+  );
+}
+
+const p95 = (samples: readonly Sample[]) =>
+  percentile(
+    samples.map((sample) => sample.ms),
+    0.95,
+  );
+
 async function main() {
   const browser = await measureBrowser();
   const node = measureNodeFilter();
@@ -196,13 +252,18 @@ async function main() {
   if (hermes.counts.join() !== node.kernel.counts.join())
     throw new Error('Hermes and Node found different jobs');
 
-  const p50 = percentile(browser.frames, 0.5);
-  const p95 = percentile(browser.frames, 0.95);
-  const met = p50 <= TARGET_P50_MS && p95 <= TARGET_P95_MS && browser.settledOnEveryMatch;
+  const typingMet = p95(browser.typing) <= TARGET_P95_MS;
+  const clearingMet = p95(browser.clearing) <= TARGET_P95_MS;
+  const met = typingMet && clearingMet && browser.everyMatchReachable;
   console.log(
-    `browser, bench seed of ${JOB_COUNT} jobs (${browser.total} active listed), ${CPU_SLOWDOWN}x CPU slowdown: keystroke to next frame p50 ${ms(p50)}, p95 ${ms(p95)} ` +
-      `(${browser.frames.length} keystrokes; targets ${TARGET_P50_MS}/${TARGET_P95_MS} ms); ` +
-      `opening the list ${ms(browser.openMs, 0)}; every match shown: ${browser.settledOnEveryMatch ? 'yes' : 'NO'}`,
+    `browser, bench seed of ${JOB_COUNT} jobs (${browser.total} active listed), ${CPU_SLOWDOWN}x CPU slowdown, ` +
+      `input to painted result (target p95 <= ${TARGET_P95_MS} ms):`,
+  );
+  console.log(`  typing: ${summary(browser.typing)}, target met: ${typingMet ? 'yes' : 'NO'}`);
+  console.log(`  clearing: ${summary(browser.clearing)}, target met: ${clearingMet ? 'yes' : 'NO'}`);
+  console.log(
+    `  every match reachable by scrolling: ${browser.everyMatchReachable ? 'yes' : 'NO'}; ` +
+      `opening the list ${ms(browser.openMs, 0)}`,
   );
   console.log(
     `filter only, Node, ${node.kernel.jobs} jobs: median keystroke ${ms(node.folded, 3)} with the index folded once ` +

@@ -125,3 +125,84 @@ async function visibleCards(page: Page): Promise<number> {
       }).length,
   );
 }
+
+// Orders whose names differ only at the end, as they do at one client, and texts too long for two lines.
+const LONG_TEXT_JOBS = [
+  {
+    project_id: 5101,
+    job_number: '5101',
+    job_name: 'Congreso Construcción Norte San Pedro de Macorís',
+    client_full_name: 'Asociación de Hoteles y Restaurantes del Este',
+    status: 'Agendado',
+  },
+  {
+    project_id: 5102,
+    job_number: '5102',
+    job_name: 'Congreso Construcción Norte San Pablo de Yamasá',
+    client_full_name: 'Grupo Ramos',
+    status: 'Agendado',
+  },
+  {
+    project_id: 5103,
+    job_number: '5103',
+    job_name:
+      'Montaje y desmontaje del Congreso Nacional de Construcción Norte en el Centro de Convenciones de San Pedro de Macorís',
+    client_full_name:
+      'Asociación Dominicana de Empresas de Construcción, Montaje y Servicios para Eventos del Cibao y del Este',
+    status: 'En Curso',
+  },
+];
+
+/** How the text shown for a card takes its room: the lines it fills, whether it is cut, whether it fits the card. */
+async function cardText(page: Page, job: string, text: string) {
+  const card = page.getByRole('button', { name: `Seleccionar OT ${job}`, exact: true });
+  const lines = await card.getByText(text, { exact: true }).evaluate(
+    (node, box) => {
+      const own = node.getBoundingClientRect();
+      return {
+        lines: Math.round(own.height / parseFloat(getComputedStyle(node).lineHeight)),
+        cut: node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1,
+        inCard: own.top >= box.top && own.bottom <= box.bottom,
+      };
+    },
+    await card.evaluate((node) => node.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  return { job, text: text.slice(0, 24), ...lines };
+}
+
+test('job cards show the name and the client on up to two lines each, inside the card', async () => {
+  const { page } = app;
+  await page.route('**/api/v2/**', (route) =>
+    route.request().url().includes('action=jobs')
+      ? route.fulfill({ json: { status: 'ok', jobs: LONG_TEXT_JOBS } })
+      : route.fallback(),
+  );
+  await signIn(page, 'supervisor');
+  await openModule(page, 'Reportar Costo');
+  await page.getByRole('button', { name: 'Lista de OT', exact: true }).click();
+  await seeText(page, '3 órdenes de trabajo');
+  await checkScreen(page, 'ot-selector-textos-largos');
+
+  const [similar, other, long] = LONG_TEXT_JOBS;
+  const shown = [];
+  for (const job of LONG_TEXT_JOBS) {
+    shown.push(await cardText(page, job.job_number, job.job_name));
+    shown.push(await cardText(page, job.job_number, job.client_full_name));
+  }
+  const fits = (job: string, text: string, lines: number) => ({
+    job,
+    text: text.slice(0, 24),
+    lines,
+    cut: false,
+    inCard: true,
+  });
+  expect(shown).toEqual([
+    // Both similar names are whole, so the cards tell San Pedro from San Pablo.
+    fits(similar.job_number, similar.job_name, 2),
+    fits(similar.job_number, similar.client_full_name, 2),
+    fits(other.job_number, other.job_name, 2),
+    fits(other.job_number, other.client_full_name, 1),
+    { ...fits(long.job_number, long.job_name, 2), cut: true },
+    { ...fits(long.job_number, long.client_full_name, 2), cut: true },
+  ]);
+});

@@ -29,8 +29,12 @@ test('thousands of jobs render as a window of cards, and a keystroke folds only 
   const fold = jest.spyOn(String.prototype, 'normalize');
   try {
     await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), '1050');
-    // The filtered list follows the typed text in a deferred render.
-    await settle(() => !!screen.queryByRole('button', { name: 'Seleccionar OT 1050' }));
+    // Eight active orders hold 1050 in their number, the newest of them 10508.
+    await settle(() => !!screen.queryByText('8 órdenes de trabajo'));
+    expect(screen.getAllByRole('button', { name: /^Seleccionar OT/ })[0]).toHaveProp(
+      'accessibilityLabel',
+      'Seleccionar OT 10508',
+    );
     expect(fold.mock.calls.length).toBeLessThanOrEqual('1050'.length);
   } finally {
     fold.mockRestore();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -52,19 +52,26 @@ export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScree
   const { state, matches, selectFilter, refresh, retry, setSearchText } = useJobList();
   const { select, update } = useJobHandBack(onSelectJob, onUpdateJob);
   const { bannerShown, onScroll } = useFoldingBanner();
+  // Kept as the same elements from one keystroke to the next, so typing re-renders neither of them.
+  const header = useMemo(() => <ModuleHeader title="Lista de OT" onExit={onExit} />, [onExit]);
+  const banner = useMemo(
+    () =>
+      bannerShown ? (
+        <View style={styles.banner} testID="jobListBanner">
+          <Text style={styles.bannerTitle} accessibilityRole="header">
+            Órdenes de Trabajo
+          </Text>
+          <Text style={styles.bannerText}>Consulta números de OT, trabajos y clientes.</Text>
+        </View>
+      ) : null,
+    [bannerShown],
+  );
 
   return (
     <View style={styles.screen}>
-      <ModuleHeader title="Lista de OT" onExit={onExit} />
+      {header}
       <View style={styles.top}>
-        {bannerShown ? (
-          <View style={styles.banner} testID="jobListBanner">
-            <Text style={styles.bannerTitle} accessibilityRole="header">
-              Órdenes de Trabajo
-            </Text>
-            <Text style={styles.bannerText}>Consulta números de OT, trabajos y clientes.</Text>
-          </View>
-        ) : null}
+        {banner}
         <JobFilterTabs current={state.filter} disabled={state.loading} onSelect={selectFilter} />
         <JobSearchInput value={state.searchText} onChange={setSearchText} />
         <ErrorBanner message={state.errorText} onRetry={retry} />

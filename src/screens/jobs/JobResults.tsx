@@ -27,12 +27,13 @@ export interface JobResultsProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-const keyOf = (job: Job) => String(job.project_id);
+// Rows are keyed by their place in the list: a new search result refills the cards already mounted
+// instead of unmounting them all and mounting new ones, which is what makes a keystroke cheap.
+const keyOfRow = (_job: Job, index: number) => String(index);
 
 /**
- * The cards of the matching jobs. Memoized with stable props, so a keystroke re-renders only the search box
- * until the filtered list is ready; the window of cards kept around the visible ones is small, because each
- * new result re-renders every card in it.
+ * The cards of the matching jobs. Only the cards of the list's window exist: the visible ones and about a
+ * screen of them on either side, so that a new result, or scrolling, renders a handful of cards.
  */
 export const JobResults = memo(function JobResults({
   matches,
@@ -60,16 +61,16 @@ export const JobResults = memo(function JobResults({
       // Reachable by keyboard in the browser preview even when no card is a button, so it can be scrolled.
       focusable
       data={matches}
-      keyExtractor={keyOf}
+      keyExtractor={keyOfRow}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ListEmptyComponent={empty}
       {...listRefreshProps(refreshing, onRefresh)}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
@@ -77,6 +78,9 @@ export const JobResults = memo(function JobResults({
     />
   );
 });
+
+/** Enough cards to fill the list on the tallest phone screens, also once the banner has folded. */
+const INITIAL_ROWS = 4;
 
 const styles = StyleSheet.create({
   listContent: { flexGrow: 1, padding: theme.spacing.lg },

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { errorMessage } from '../../api/errors';
 import { useMountedRef } from '../../ui/useMountedRef';
@@ -46,11 +46,9 @@ export function useJobList() {
 
   // Folding is the costly part of a search: it runs once per loaded list, never per keystroke.
   const index = useMemo(() => buildJobSearchIndex(state.jobs), [state.jobs]);
-  // The search box shows each keystroke at once; the filtered list follows in a render that React may
-  // interrupt when the next keystroke comes, so fast typing never waits for the list. The match stays
-  // exact: the list always settles on the jobs of the text typed last.
-  const searchedText = useDeferredValue(state.searchText);
-  const matches = useMemo(() => filterJobIndex(index, searchedText), [index, searchedText]);
+  // The list follows the search box in the same render: the filter takes a millisecond and only the cards
+  // in the list's window re-render, so one frame shows both. A deferred list would paint a frame later.
+  const matches = useMemo(() => filterJobIndex(index, state.searchText), [index, state.searchText]);
 
   const { filter } = state;
   const selectFilter = useCallback(

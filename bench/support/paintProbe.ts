@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+
+/** What the job list must show, all in one painted frame, once it has caught up with an input. */
+export interface ListExpectation {
+  /** The text of the search box. */
+  text: string;
+  /** The count line, or the empty result's title. */
+  headline: string;
+  count: number;
+  /** The OT badges of the first matches, in order: enough of them to fill the visible list. */
+  firstLabels: string[];
+}
+
+/**
+ * One input: from the event that acts (a key down; for a button, the pointer up, as a button acts when the
+ * finger lifts) to the end of the frame that shows its result.
+ */
+export interface PaintSample {
+  start: number;
+  end: number;
+}
+
+interface ProbeWindow {
+  paintProbe: {
+    samples: PaintSample[];
+    longTasks: { start: number; duration: number }[];
+    arm(expectation: ListExpectation): void;
+    idle(): boolean;
+  };
+}
+
+/**
+ * Installs, in the page, the timer of input to painted result. An armed input starts at the time stamp of its
+ * key down or pointer up (the moment the browser received it, so time spent waiting for a busy main thread
+ * counts). From then on every animation frame checks the page: once the search box, the headline and
+ * the list's first rows (all that the list's window shows) are those of the expected result, this frame
+ * paints it, and the input ends after that frame's paint, in a task posted from the frame.
+ * Long tasks are recorded as well, to tell which inputs blocked the page and for how long.
+ */
+export async function installPaintProbe(page: Page, rowLength: number): Promise<void> {
+  // tsx keeps function names through a helper that the page does not have.
+  await page.evaluate('globalThis.__name = (fn) => fn;');
+  await page.evaluate((rowLength) => {
+    const samples: PaintSample[] = [];
+    const longTasks: { start: number; duration: number }[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: false });
+
+    let armed: { expectation: ListExpectation; start: number | null } | null = null;
+
+    const textNodes = (root: Node): string[] => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.nodeValue ?? '');
+      return texts;
+    };
+    const showsResult = (expected: ListExpectation): boolean => {
+      const input = document.querySelector<HTMLInputElement>('input[aria-label="Buscar órdenes de trabajo"]');
+      const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
+      if (!input || !list || input.value !== expected.text) return false;
+      if (!textNodes(document.body).includes(expected.headline)) return false;
+      const labels = textNodes(list).filter((text) => /^OT \S/.test(text));
+      const visibleRows = Math.min(expected.count, Math.ceil(list.clientHeight / rowLength));
+      if (expected.count === 0) return labels.length === 0;
+      for (let row = 0; row < visibleRows; row += 1)
+        if (labels[row] !== expected.firstLabels[row]) return false;
+      return true;
+    };
+    const watchFrames = (current: NonNullable<typeof armed>, start: number) => {
+      const frame = () => {
+        if (armed !== current) return;
+        if (!showsResult(current.expectation)) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        // A task posted from the frame runs once the frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          samples.push({ start, end: performance.now() });
+          armed = null;
+        };
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    };
+    const onInput = (event: Event) => {
+      if (!armed || armed.start !== null) return;
+      armed.start = event.timeStamp;
+      watchFrames(armed, event.timeStamp);
+    };
+    window.addEventListener('keydown', onInput, true);
+    window.addEventListener('pointerup', onInput, true);
+    // Characters that no key gives are inserted without a key down.
+    window.addEventListener('beforeinput', onInput, true);
+
+    (window as unknown as ProbeWindow).paintProbe = {
+      samples,
+      longTasks,
+      arm(expectation) {
+        armed = { expectation, start: null };
+      },
+      idle: () => armed === null,
+    };
+  }, rowLength);
+}
+
+/** Arms the probe for the next input, runs it and waits until its result has been painted. */
+export async function timeInput(
+  page: Page,
+  expectation: ListExpectation,
+  input: () => Promise<void>,
+): Promise<void> {
+  await page.evaluate((expected) => (window as unknown as ProbeWindow).paintProbe.arm(expected), expectation);
+  await input();
+  try {
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).paintProbe.idle(), undefined, {
+      timeout: 30_000,
+    });
+  } catch {
+    throw new Error(`the list never showed "${expectation.headline}" for "${expectation.text}"`);
+  }
+}
+
+/** Every sample so far, each with the longest task that ran during it. */
+export async function paintSamples(page: Page): Promise<{ ms: number; longestTaskMs: number }[]> {
+  const { samples, longTasks } = await page.evaluate(() => {
+    const probe = (window as unknown as ProbeWindow).paintProbe;
+    return { samples: probe.samples, longTasks: probe.longTasks };
+  });
+  return samples.map(({ start, end }) => ({
+    ms: end - start,
+    longestTaskMs: Math.max(
+      0,
+      ...longTasks
+        .filter((task) => task.start < end && task.start + task.duration > start)
+        .map((task) => task.duration),
+    ),
+  }));
+}
