@@ -1,4 +1,4 @@
-import { create } from 'qrcode';
+import { create } from 'qrcode/lib/core/qrcode';
 
 /** What a QR picture draws, in module units: the dark modules as one SVG path, and the light square around them. */
 export interface QrDrawing {
