@@ -19,6 +19,7 @@ import {
   scriptActions,
 } from '../test/scriptedApi';
 import { AUTH_MESSAGES } from './messages';
+import { startAuthEarly } from './startup';
 
 const employee = {
   employee_id: 7,
@@ -48,6 +49,18 @@ describe('start-up', () => {
     scriptActions({ version: LATEST });
     const view = renderAuthProvider();
     expect(view.auth().loadingMessage).toBe('Validando versión...');
+    await waitFor(() => expect(view.auth().state).toBe('signed_out'));
+    expect(calledActions()).toEqual(['version']);
+  });
+
+  test('a start-up that the entry point began is the one the provider shows: one version request, not two', async () => {
+    const version = deferred<void>();
+    scriptActions({ version: () => version.promise.then(() => LATEST) });
+    startAuthEarly();
+    expect(calledActions()).toEqual(['version']);
+    const view = renderAuthProvider();
+    expect(view.auth().loadingMessage).toBe('Validando versión...');
+    await act(async () => version.resolve());
     await waitFor(() => expect(view.auth().state).toBe('signed_out'));
     expect(calledActions()).toEqual(['version']);
   });
