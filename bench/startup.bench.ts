@@ -51,6 +51,8 @@ async function watchReady(page: Page, ready: ReadyWhen): Promise<void> {
       const observer = new MutationObserver(() => {
         if (!(${holds})) return;
         observer.disconnect();
+        // When the text first stands in the page, on the clock that request timings use.
+        window.benchSeenAtEpoch = performance.timeOrigin + performance.now();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => { window.benchReadyAt = performance.now(); };
@@ -84,11 +86,12 @@ async function coldStart(browser: Browser, url: string, ready: ReadyWhen, cpu: n
 }
 
 interface Fetch {
+  /** Milliseconds since 1970, as the browser's request timing gives them. */
   start: number;
   end: number;
   /** The API action, or what else the page fetched ("document", "script index", "font", ...). */
   name: string;
-  api: boolean;
+  kind: 'api' | 'page' | 'media';
 }
 
 /** The longest run of requests where each one started only after the one before had finished. */
@@ -107,7 +110,6 @@ function sequentialDepth(requests: readonly Fetch[]): number {
 
 function describeFetch(request: Request): Fetch {
   const url = new URL(request.url());
-  const api = url.pathname === API_PATH;
   const type = request.resourceType();
   // "index-<hash>.js" and "AppShell-<hash>.js" read as the script's name.
   const file =
@@ -115,14 +117,11 @@ function describeFetch(request: Request): Fetch {
       .split('/')
       .pop()
       ?.replace(/-[0-9a-f]{16,}\.\w+$/, '') ?? '';
-  const name = api
-    ? (url.searchParams.get('action') ?? '')
-    : type === 'script'
-      ? `script ${file}`
-      : type === 'document'
-        ? 'document'
-        : type;
-  return { start: performance.now(), end: Number.POSITIVE_INFINITY, name, api };
+  const kind =
+    url.pathname === API_PATH ? 'api' : type === 'document' || type === 'script' ? 'page' : 'media';
+  const name =
+    kind === 'api' ? (url.searchParams.get('action') ?? '') : type === 'script' ? `script ${file}` : type;
+  return { start: request.timing().startTime, end: Number.POSITIVE_INFINITY, name, kind };
 }
 
 /** "version, me" or "font x2, image". */
@@ -134,15 +133,17 @@ function listNames(fetches: readonly Fetch[]): string {
 }
 
 /**
- * Reloads a signed-in page and follows what it fetches until the home screen shows the employee: what had
- * finished by then held the home screen up; what was still running or started later only fills it in.
+ * Reloads a signed-in page and follows what it fetches until the home screen shows the employee. The
+ * document, the scripts and the API calls that started before the employee's name stood in the page held the
+ * home screen up; pictures and fonts never do (the text shows without them); API calls started after it
+ * only fill the home screen in.
  */
 async function signedInReload(page: Page) {
   const fetches = new Map<Request, Fetch>();
   const onRequest = (request: Request) => fetches.set(request, describeFetch(request));
   const onDone = (request: Request) => {
     const entry = fetches.get(request);
-    if (entry) entry.end = performance.now();
+    if (entry) entry.end = entry.start + request.timing().responseEnd;
   };
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
@@ -153,14 +154,17 @@ async function signedInReload(page: Page) {
     });
     await page.reload();
     const homeMs = await readyAt(page);
-    const homeSeenAt = performance.now();
+    const seenAt = Number(await page.evaluate('window.benchSeenAtEpoch'));
     // Whatever the home screen starts fetching once drawn, given a moment to begin.
     await page.waitForTimeout(500);
+    // Request timings are known once a request has finished.
+    for (const [request, entry] of fetches) entry.start = request.timing().startTime;
     const all = [...fetches.values()];
-    const heldUp = all.filter((fetch) => fetch.end <= homeSeenAt);
-    const later = all.filter((fetch) => fetch.end > homeSeenAt);
-    const apiBefore = heldUp.filter((fetch) => fetch.api);
-    return { homeMs, heldUp, later, apiBefore, sequential: sequentialDepth(apiBefore) };
+    const heldUp = all.filter((fetch) => fetch.kind !== 'media' && fetch.start < seenAt);
+    const alongside = all.filter((fetch) => fetch.kind === 'media');
+    const later = all.filter((fetch) => fetch.kind !== 'media' && fetch.start >= seenAt);
+    const apiHeldUp = heldUp.filter((fetch) => fetch.kind === 'api');
+    return { homeMs, heldUp, alongside, later, apiHeldUp, sequential: sequentialDepth(apiHeldUp) };
   } finally {
     page.off('request', onRequest);
     page.off('requestfinished', onDone);
@@ -216,8 +220,9 @@ async function main() {
       const reload = await signedInReload(page);
       console.log(
         `signed-in reload to home, ${delay ? `+${delay} ms per request` : 'loopback'}: ${ms(reload.homeMs, 0)}; ` +
-          `fetched before it shows: ${listNames(reload.heldUp)} (${reload.apiBefore.length} API requests, ` +
-          `${reload.sequential} of them one after another); fetched after: ${listNames(reload.later)}`,
+          `held up by ${listNames(reload.heldUp)} (${reload.apiHeldUp.length} API requests, ` +
+          `${reload.sequential} of them one after another); pictures and fonts alongside: ` +
+          `${listNames(reload.alongside)}; filled in later: ${listNames(reload.later)}`,
       );
     }
   } finally {
