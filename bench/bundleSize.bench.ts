@@ -107,11 +107,17 @@ async function main() {
       measure(emptyDir, scratch, 'empty'),
     ]);
     const androidRatio = app.android.bytes / empty.android.bytes;
+    // The target in bytes, so that a ratio that prints as the target itself still tells which side it is on.
+    const allowed = Math.floor(ANDROID_TARGET * empty.android.bytes);
+    const margin =
+      app.android.bytes <= allowed
+        ? `met, ${(allowed - app.android.bytes).toLocaleString('en-US')} B to spare`
+        : `NOT met, ${(app.android.bytes - allowed).toLocaleString('en-US')} B over`;
     console.log(
       `Android Hermes bundle: app ${exact(app.android.bytes)}, ${app.androidModules} modules; ` +
         `plain template ${exact(empty.android.bytes)}, ${empty.androidModules} modules; ` +
-        `ratio ${ratio(androidRatio)} bytes (target ${ratio(ANDROID_TARGET)}: ` +
-        `${androidRatio <= ANDROID_TARGET ? 'met' : 'NOT met'}), ${ratio(app.androidModules / empty.androidModules)} modules`,
+        `ratio ${androidRatio.toFixed(3)}x bytes (target ${ratio(ANDROID_TARGET)} = ` +
+        `${allowed.toLocaleString('en-US')} B: ${margin}), ${ratio(app.androidModules / empty.androidModules)} modules`,
     );
     console.log(
       `web start-up bundle: app ${exact(app.web.bytes)} (${mb(app.webGzip)} gzipped, ${app.webModules} modules), ` +
