@@ -53,15 +53,18 @@ describe('start-up', () => {
     expect(calledActions()).toEqual(['version']);
   });
 
-  test('a start-up that the entry point began is the one the provider shows: one version request, not two', async () => {
+  test('a start-up that the entry point began is the one the provider shows, and it tells when it settles', async () => {
     const version = deferred<void>();
     scriptActions({ version: () => version.promise.then(() => LATEST) });
-    startAuthEarly();
+    let settled = false;
+    void startAuthEarly().then(() => (settled = true));
     expect(calledActions()).toEqual(['version']);
     const view = renderAuthProvider();
     expect(view.auth().loadingMessage).toBe('Validando versión...');
+    expect(settled).toBe(false);
     await act(async () => version.resolve());
     await waitFor(() => expect(view.auth().state).toBe('signed_out'));
+    expect(settled).toBe(true);
     expect(calledActions()).toEqual(['version']);
   });
 

@@ -16,12 +16,21 @@ export function startAuthMachine(): AuthMachine {
 }
 
 /**
- * Begins start-up from the entry point, before the root view is drawn: the version request and the
- * restore run while the first frame is being prepared, and when their answers are quick that frame already
- * shows where start-up ends (the login, say) instead of a loading screen that is replaced at once.
+ * Begins start-up from the entry point, before the root view is drawn, so that the version request and the
+ * restore run while the first frame is being prepared. Resolves once start-up has left the loading state
+ * (signed out, signed in or blocked).
  */
-export function startAuthEarly(): void {
-  startedEarly ??= startAuthMachine();
+export function startAuthEarly(): Promise<void> {
+  const machine = (startedEarly ??= startAuthMachine());
+  return new Promise((resolve) => {
+    const settled = () => machine.getSnapshot().state !== 'loading';
+    if (settled()) return resolve();
+    const unsubscribe = machine.subscribe(() => {
+      if (!settled()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
 /** The machine that `startAuthEarly` started, once; later providers start their own. */
