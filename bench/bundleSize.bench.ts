@@ -1,7 +1,8 @@
-// Bundle sizes of the app against a near-empty Expo app on the same Expo, React Native and React versions,
-// exported in the same run: the Android Hermes bytecode bundle and the browser preview's script, in bytes
-// and modules, with the ratios, the bundles the browser fetches later, and the ten largest packages of the
-// app's Android bundle and of its web start-up bundle, from their source maps.
+// Bundle sizes of the app against the plain blank Expo template on the same Expo, React Native and React
+// versions, exported in the same run: the Android Hermes bytecode bundle and the browser preview's script, in
+// bytes and modules, with the ratios and whether the Android target is met, the bundles the browser fetches
+// later, and the ten largest packages of the app's Android bundle and of its web start-up bundle, from their
+// source maps.
 // Run: npm run bench:bundle
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,10 +11,13 @@ import { gzipSync } from 'node:zlib';
 
 import { expoExport } from './support/expoExport';
 import { writeNearEmptyApp } from './support/nearEmptyApp';
+import { describeCommit } from './support/revision';
 import { packageSizes, type SourceMap } from './support/sourceMap';
 import { ratio } from './support/stats';
 
 const ROOT = join(__dirname, '..');
+/** The Android Hermes bundle may be at most this many times the plain template's. */
+const ANDROID_TARGET = 2.5;
 
 interface Bundle {
   path: string;
@@ -89,24 +93,35 @@ async function measure(projectDir: string, scratch: string, name: string): Promi
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+/** "4,924,966 B (4.92 MB)". */
+const exact = (bytes: number) => `${bytes.toLocaleString('en-US')} B (${mb(bytes)})`;
 
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'valtera-bench-bundle-'));
   try {
-    const emptyDir = join(scratch, 'near-empty');
+    console.log(describeCommit());
+    const emptyDir = join(scratch, 'plain-template');
     writeNearEmptyApp(emptyDir);
     const [app, empty] = await Promise.all([
       measure(ROOT, scratch, 'app'),
       measure(emptyDir, scratch, 'empty'),
     ]);
+    const androidRatio = app.android.bytes / empty.android.bytes;
+    // The target in bytes, so that a ratio that prints as the target itself still tells which side it is on.
+    const allowed = Math.floor(ANDROID_TARGET * empty.android.bytes);
+    const margin =
+      app.android.bytes <= allowed
+        ? `met, ${(allowed - app.android.bytes).toLocaleString('en-US')} B to spare`
+        : `NOT met, ${(app.android.bytes - allowed).toLocaleString('en-US')} B over`;
     console.log(
-      `Android Hermes bundle: app ${mb(app.android.bytes)} (${app.androidModules} modules), ` +
-        `near-empty ${mb(empty.android.bytes)} (${empty.androidModules} modules); ` +
-        `ratio ${ratio(app.android.bytes / empty.android.bytes)} bytes, ${ratio(app.androidModules / empty.androidModules)} modules`,
+      `Android Hermes bundle: app ${exact(app.android.bytes)}, ${app.androidModules} modules; ` +
+        `plain template ${exact(empty.android.bytes)}, ${empty.androidModules} modules; ` +
+        `ratio ${androidRatio.toFixed(3)}x bytes (target ${ratio(ANDROID_TARGET)} = ` +
+        `${allowed.toLocaleString('en-US')} B: ${margin}), ${ratio(app.androidModules / empty.androidModules)} modules`,
     );
     console.log(
-      `web start-up bundle: app ${mb(app.web.bytes)} (${mb(app.webGzip)} gzipped, ${app.webModules} modules), ` +
-        `near-empty ${mb(empty.web.bytes)} (${mb(empty.webGzip)} gzipped, ${empty.webModules} modules); ` +
+      `web start-up bundle: app ${exact(app.web.bytes)} (${mb(app.webGzip)} gzipped, ${app.webModules} modules), ` +
+        `plain template ${exact(empty.web.bytes)} (${mb(empty.webGzip)} gzipped, ${empty.webModules} modules); ` +
         `ratio ${ratio(app.web.bytes / empty.web.bytes)} bytes, ${ratio(app.webGzip / empty.webGzip)} gzipped, ` +
         `${ratio(app.webModules / empty.webModules)} modules`,
     );

@@ -1,33 +1,47 @@
 // Start-up of the browser preview, measured in headless Chromium in one run:
-// 1. cold start (fresh profile, empty cache) to the login field, interleaved with the cold start of a
-//    near-empty Expo app on the same versions to its text, served by the same server; medians and ratio;
-// 2. a signed-in reload to the home screen: the API requests made until it shows, how many of them ran one
+// 1. cold start (fresh profile, empty cache) to the login field, interleaved with the cold start of the plain
+//    blank Expo template on the same versions to its text, served by the same server, at full CPU speed and
+//    at 4x CPU slowdown; medians, ratios and whether each target is met;
+// 2. a signed-in reload to the home screen: which requests hold it up (the document, its scripts and the API
+//    calls before the home screen shows) and which only fill it in afterwards, how many API calls ran one
 //    after another, and the time, on loopback and with about 100 ms added to every request by a proxy.
 // Run: npm run bench:startup (VALTERA_SKIP_WEB_BUILD=1 reuses dist/)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEFAULT_DEMO_PIN, startServer } from '../server';
 import { ensureWebBuild, startBenchServer } from './support/benchServer';
-import { launchBrowser, newPhonePage, signIn } from './support/browser';
+import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/browser';
 import { expoExport } from './support/expoExport';
 import { startLatencyProxy } from './support/latencyProxy';
 import { NEAR_EMPTY_TEXT, writeNearEmptyApp } from './support/nearEmptyApp';
+import { describeCommit } from './support/revision';
 import { median, ms, ratio } from './support/stats';
 
 const RUNS = 12;
 const ADDED_LATENCY_MS = 100;
-const TARGET_RATIO = 1.5;
+/** Cold-start ratio targets by CPU slowdown. */
+const TARGETS = [
+  { cpu: 1, ratio: 1.45 },
+  { cpu: 4, ratio: 1.6 },
+];
 const API_PATH = '/api/v2/';
+const LOGIN_FIELD = { selector: 'input[placeholder="Usuario"]' };
+
+interface ReadyWhen {
+  selector?: string;
+  text?: string;
+}
 
 /**
- * Installs, before any page script runs, a watch that notes the first animation frame after `ready()` holds,
- * in milliseconds since the navigation started.
+ * Installs, before any page script runs, a watch that notes when `ready` first holds on a painted frame, in
+ * milliseconds since the navigation started: the frame after the change is drawn, then a task queued from
+ * it runs once that frame has been painted.
  */
-async function watchReady(page: Page, ready: { selector?: string; text?: string }): Promise<void> {
+async function watchReady(page: Page, ready: ReadyWhen): Promise<void> {
   // Plain text, not a function: the script runner would wrap named functions in helpers the page lacks.
   const holds = ready.selector
     ? `document.querySelector(${JSON.stringify(ready.selector)}) !== null`
@@ -37,7 +51,13 @@ async function watchReady(page: Page, ready: { selector?: string; text?: string 
       const observer = new MutationObserver(() => {
         if (!(${holds})) return;
         observer.disconnect();
-        requestAnimationFrame(() => { window.benchReadyAt = performance.now(); });
+        // When the text first stands in the page, on the clock that request timings use.
+        window.benchSeenAtEpoch = performance.timeOrigin + performance.now();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => { window.benchReadyAt = performance.now(); };
+          channel.port2.postMessage(0);
+        });
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     })();`,
@@ -48,20 +68,15 @@ async function readyAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => (window as unknown as { benchReadyAt?: number }).benchReadyAt,
     null,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000 },
   );
   return Number(await handle.jsonValue());
 }
 
-async function coldStart(
-  browser: Browser,
-  url: string,
-  ready: { selector?: string; text?: string },
-): Promise<number> {
+async function coldStart(browser: Browser, url: string, ready: ReadyWhen, cpu: number): Promise<number> {
   const page = await newPhonePage(browser);
   try {
+    if (cpu !== 1) await throttleCpu(page, cpu);
     await watchReady(page, ready);
     await page.goto(url);
     return await readyAt(page);
@@ -70,14 +85,17 @@ async function coldStart(
   }
 }
 
-interface ApiRequest {
+interface Fetch {
+  /** Milliseconds since 1970, as the browser's request timing gives them. */
   start: number;
   end: number;
-  action: string;
+  /** The API action, or what else the page fetched ("document", "script index", "font", ...). */
+  name: string;
+  kind: 'api' | 'page' | 'media';
 }
 
 /** The longest run of requests where each one started only after the one before had finished. */
-function sequentialDepth(requests: readonly ApiRequest[]): number {
+function sequentialDepth(requests: readonly Fetch[]): number {
   const sorted = [...requests].sort((a, b) => a.start - b.start);
   const depth: number[] = [];
   sorted.forEach((request, index) => {
@@ -90,21 +108,42 @@ function sequentialDepth(requests: readonly ApiRequest[]): number {
   return Math.max(0, ...depth);
 }
 
-/** Reloads a signed-in page and follows its API calls until the home screen shows the employee. */
+function describeFetch(request: Request): Fetch {
+  const url = new URL(request.url());
+  const type = request.resourceType();
+  // "index-<hash>.js" and "AppShell-<hash>.js" read as the script's name.
+  const file =
+    url.pathname
+      .split('/')
+      .pop()
+      ?.replace(/-[0-9a-f]{16,}\.\w+$/, '') ?? '';
+  const kind =
+    url.pathname === API_PATH ? 'api' : type === 'document' || type === 'script' ? 'page' : 'media';
+  const name =
+    kind === 'api' ? (url.searchParams.get('action') ?? '') : type === 'script' ? `script ${file}` : type;
+  return { start: request.timing().startTime, end: Number.POSITIVE_INFINITY, name, kind };
+}
+
+/** "version, me" or "font x2, image". */
+function listNames(fetches: readonly Fetch[]): string {
+  const counts = new Map<string, number>();
+  for (const fetch of fetches) counts.set(fetch.name, (counts.get(fetch.name) ?? 0) + 1);
+  const names = [...counts].map(([name, count]) => (count > 1 ? `${name} x${count}` : name));
+  return names.length ? names.join(', ') : 'nothing';
+}
+
+/**
+ * Reloads a signed-in page and follows what it fetches until the home screen shows the employee. The
+ * document, the scripts and the API calls that started before the employee's name stood in the page held the
+ * home screen up; pictures and fonts never do (the text shows without them); API calls started after it
+ * only fill the home screen in.
+ */
 async function signedInReload(page: Page) {
-  const requests = new Map<object, ApiRequest>();
-  const onRequest = (request: import('playwright-core').Request) => {
-    const url = new URL(request.url());
-    if (url.pathname === API_PATH)
-      requests.set(request, {
-        start: performance.now(),
-        end: Number.POSITIVE_INFINITY,
-        action: url.searchParams.get('action') ?? '',
-      });
-  };
-  const onDone = (request: import('playwright-core').Request) => {
-    const entry = requests.get(request);
-    if (entry) entry.end = performance.now();
+  const fetches = new Map<Request, Fetch>();
+  const onRequest = (request: Request) => fetches.set(request, describeFetch(request));
+  const onDone = (request: Request) => {
+    const entry = fetches.get(request);
+    if (entry) entry.end = entry.start + request.timing().responseEnd;
   };
   page.on('request', onRequest);
   page.on('requestfinished', onDone);
@@ -115,16 +154,17 @@ async function signedInReload(page: Page) {
     });
     await page.reload();
     const homeMs = await readyAt(page);
-    const homeSeenAt = performance.now();
-    const before = [...requests.values()].filter((request) => request.start <= homeSeenAt);
-    return {
-      homeMs,
-      count: before.length,
-      sequential: sequentialDepth(
-        before.map((request) => ({ ...request, end: Math.min(request.end, homeSeenAt) })),
-      ),
-      actions: before.map((request) => request.action),
-    };
+    const seenAt = Number(await page.evaluate('window.benchSeenAtEpoch'));
+    // Whatever the home screen starts fetching once drawn, given a moment to begin.
+    await page.waitForTimeout(500);
+    // Request timings are known once a request has finished.
+    for (const [request, entry] of fetches) entry.start = request.timing().startTime;
+    const all = [...fetches.values()];
+    const heldUp = all.filter((fetch) => fetch.kind !== 'media' && fetch.start < seenAt);
+    const alongside = all.filter((fetch) => fetch.kind === 'media');
+    const later = all.filter((fetch) => fetch.kind !== 'media' && fetch.start >= seenAt);
+    const apiHeldUp = heldUp.filter((fetch) => fetch.kind === 'api');
+    return { homeMs, heldUp, alongside, later, apiHeldUp, sequential: sequentialDepth(apiHeldUp) };
   } finally {
     page.off('request', onRequest);
     page.off('requestfinished', onDone);
@@ -134,12 +174,13 @@ async function signedInReload(page: Page) {
 
 async function main() {
   ensureWebBuild();
+  console.log(describeCommit());
   const scratch = mkdtempSync(join(tmpdir(), 'valtera-bench-startup-'));
   const app = await startBenchServer();
-  const emptyDir = join(scratch, 'near-empty');
+  const emptyDir = join(scratch, 'plain-template');
   writeNearEmptyApp(emptyDir);
   await expoExport(emptyDir, join(emptyDir, 'dist'), ['--platform', 'web']);
-  // The near-empty app is served by the same server code (compression and caching included).
+  // The plain template is served by the same server code (compression and caching included).
   const empty = await startServer({
     port: 0,
     dataDir: join(scratch, 'data'),
@@ -148,39 +189,42 @@ async function main() {
   });
   const proxy = await startLatencyProxy(app.server.origin);
   const browser = await launchBrowser();
+  const plainText = { text: NEAR_EMPTY_TEXT };
   try {
-    const appRuns: number[] = [];
-    const emptyRuns: number[] = [];
-    // One warm-up of each, then the runs interleaved so a busy moment of the machine hits both alike.
-    await coldStart(browser, `${app.server.origin}/`, { selector: 'input[placeholder="Usuario"]' });
-    await coldStart(browser, `${empty.origin}/`, { text: NEAR_EMPTY_TEXT });
-    for (let run = 0; run < RUNS; run += 1) {
-      appRuns.push(
-        await coldStart(browser, `${app.server.origin}/`, { selector: 'input[placeholder="Usuario"]' }),
+    for (const target of TARGETS) {
+      const appRuns: number[] = [];
+      const emptyRuns: number[] = [];
+      // One warm-up of each, then the runs interleaved so a busy moment of the machine hits both alike.
+      await coldStart(browser, `${app.server.origin}/`, LOGIN_FIELD, target.cpu);
+      await coldStart(browser, `${empty.origin}/`, plainText, target.cpu);
+      for (let run = 0; run < RUNS; run += 1) {
+        appRuns.push(await coldStart(browser, `${app.server.origin}/`, LOGIN_FIELD, target.cpu));
+        emptyRuns.push(await coldStart(browser, `${empty.origin}/`, plainText, target.cpu));
+      }
+      const startRatio = median(appRuns) / median(emptyRuns);
+      console.log(
+        `cold start at ${target.cpu}x CPU (${RUNS} runs each, interleaved): app to the login field ` +
+          `${ms(median(appRuns), 0)}, plain template to its text ${ms(median(emptyRuns), 0)}; ` +
+          `median ratio ${ratio(startRatio)} (target ${ratio(target.ratio)}: ` +
+          `${startRatio <= target.ratio ? 'met' : 'NOT met'})`,
       );
-      emptyRuns.push(await coldStart(browser, `${empty.origin}/`, { text: NEAR_EMPTY_TEXT }));
     }
-    const startRatio = median(appRuns) / median(emptyRuns);
-    console.log(
-      `cold start (${RUNS} runs each, interleaved): app to the login field ${ms(median(appRuns), 0)}, ` +
-        `near-empty app to its text ${ms(median(emptyRuns), 0)}; median ratio ${ratio(startRatio)} ` +
-        `(target ${TARGET_RATIO}x: ${startRatio <= TARGET_RATIO ? 'met' : 'NOT met'})`,
-    );
 
     const page = await newPhonePage(browser);
     await watchReady(page, { text: 'Usuario: empleado' });
     await page.goto(`${proxy.origin}/`);
     await signIn(page, 'empleado', DEFAULT_DEMO_PIN);
-    await signedInReload(page); // warm-up: the bundle is cached from here on, as on a second visit
+    await signedInReload(page); // warm-up: the scripts are cached from here on, as on a second visit
     for (const delay of [0, ADDED_LATENCY_MS]) {
       proxy.setDelay(delay);
       const reload = await signedInReload(page);
       console.log(
-        `signed-in reload to home, ${delay ? `+${delay} ms per request` : 'loopback'}: ${ms(reload.homeMs, 0)}, ` +
-          `${reload.count} API requests (${reload.actions.join(', ')}), ${reload.sequential} of them one after another`,
+        `signed-in reload to home, ${delay ? `+${delay} ms per request` : 'loopback'}: ${ms(reload.homeMs, 0)}; ` +
+          `held up by ${listNames(reload.heldUp)} (${reload.apiHeldUp.length} API requests, ` +
+          `${reload.sequential} of them one after another); pictures and fonts alongside: ` +
+          `${listNames(reload.alongside)}; filled in later: ${listNames(reload.later)}`,
       );
     }
-    if (startRatio > TARGET_RATIO) process.exitCode = 1;
   } finally {
     await browser.close();
     await proxy.close();

@@ -8,6 +8,7 @@ import { receivedCalls, setFault } from '../server';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { readQrCode } from './support/qrReader';
 
 const app = withBrowserApp();
 
@@ -123,6 +124,12 @@ test('the digital ID card is shared alone as a PNG of its own size', async () =>
   await checkScreen(page, 'carnet-digital');
   const box = (await card.boundingBox())!;
 
+  // A reader pointed at the screen finds the employee id and nothing else.
+  const qrLabel = await page.getByTestId('digital-id-qr').getAttribute('aria-label');
+  const employeeId = /CRM ID (\d+)$/.exec(qrLabel ?? '')?.[1];
+  expect(employeeId).toBeTruthy();
+  expect(await readQrCode(page, await page.getByTestId('digital-id-qr').screenshot())).toBe(employeeId);
+
   // This browser has no share sheet for files: the card is downloaded instead.
   const download = page.waitForEvent('download', { timeout: UI_TIMEOUT });
   await page.getByRole('button', { name: 'Compartir Carnet Digital como imagen' }).click();
@@ -133,6 +140,8 @@ test('the digital ID card is shared alone as a PNG of its own size', async () =>
   mkdirSync(ARTIFACTS, { recursive: true });
   writeFileSync(join(ARTIFACTS, 'shared-digital-id.png'), png);
   expect(pngSize(png)).toEqual({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
+  // And so does one pointed at the shared picture.
+  expect(await readQrCode(page, png)).toBe(employeeId);
   await page
     .getByRole('button', { name: 'Compartir Carnet Digital como imagen' })
     .waitFor({ timeout: UI_TIMEOUT });

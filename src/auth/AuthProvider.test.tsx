@@ -19,6 +19,7 @@ import {
   scriptActions,
 } from '../test/scriptedApi';
 import { AUTH_MESSAGES } from './messages';
+import { startAuthEarly } from './startup';
 
 const employee = {
   employee_id: 7,
@@ -49,6 +50,21 @@ describe('start-up', () => {
     const view = renderAuthProvider();
     expect(view.auth().loadingMessage).toBe('Validando versión...');
     await waitFor(() => expect(view.auth().state).toBe('signed_out'));
+    expect(calledActions()).toEqual(['version']);
+  });
+
+  test('a start-up that the entry point began is the one the provider shows, and it tells when it settles', async () => {
+    const version = deferred<void>();
+    scriptActions({ version: () => version.promise.then(() => LATEST) });
+    let settled = false;
+    void startAuthEarly().then(() => (settled = true));
+    expect(calledActions()).toEqual(['version']);
+    const view = renderAuthProvider();
+    expect(view.auth().loadingMessage).toBe('Validando versión...');
+    expect(settled).toBe(false);
+    await act(async () => version.resolve());
+    await waitFor(() => expect(view.auth().state).toBe('signed_out'));
+    expect(settled).toBe(true);
     expect(calledActions()).toEqual(['version']);
   });
 

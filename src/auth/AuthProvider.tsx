@@ -3,26 +3,19 @@ import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } fr
 import { setSessionInvalidHandler } from '../api/client';
 import { onAppBecameActive } from '../platform/appState';
 import { AuthContext } from './AuthContext';
-import { AuthMachine } from './authMachine';
 import { createIdentityOperations } from './identityOperations';
+import { startAuthMachine, takeEarlyAuthMachine } from './startup';
 import type { AuthContextValue } from './types';
 
 /** Owns the session for the life of the process and offers it, with the identity operations, to every screen. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [machine] = useState(() => {
-    const created = new AuthMachine();
-    // The version request of start-up leaves while the screens below are still being drawn. The handler
-    // of session-ending errors is in place before it, as it is before every other call.
-    setSessionInvalidHandler(created.handleSessionEndingError);
-    created.sendVersionRequestEarly();
-    return created;
-  });
+  // The machine that the entry point started, or a new one: start-up runs from the first render on.
+  const [machine] = useState(() => takeEarlyAuthMachine() ?? startAuthMachine());
   const [operations] = useState(() => createIdentityOperations(machine));
   const snapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
 
   useEffect(() => {
     setSessionInvalidHandler(machine.handleSessionEndingError);
-    void machine.runStartup();
     const unsubscribe = onAppBecameActive(() => void machine.handleAppBecameActive());
     return () => {
       setSessionInvalidHandler(null);

@@ -46,8 +46,6 @@ export class AuthMachine {
   private snapshot: AuthSnapshot = INITIAL_SNAPSHOT;
   private readonly listeners = new Set<() => void>();
   private runningForceLogout: Promise<void> | null = null;
-  /** The version request sent ahead of the first start-up check, until that check takes it. */
-  private earlyVersionReply: ReturnType<typeof employeeAppApi.getVersion> | null = null;
 
   currentSession: Session | null = null;
   pendingReauthSecret: string | null = null;
@@ -127,23 +125,10 @@ export class AuthMachine {
     }
   }
 
-  /**
-   * Sends the first start-up version request now, so that the network works while the rest of the app is
-   * still being evaluated and drawn; the next version check takes its answer instead of asking again.
-   */
-  sendVersionRequestEarly(): void {
-    if (this.earlyVersionReply) return;
-    this.earlyVersionReply = employeeAppApi.getVersion(APP_CONFIG.appVersion);
-    // The check that takes the answer handles a failure; until then it is not an unhandled rejection.
-    this.earlyVersionReply.catch(() => undefined);
-  }
-
   /** True when the caller may go on; otherwise the state has been set. */
   async checkAppVersion(): Promise<boolean> {
-    const early = this.earlyVersionReply;
-    this.earlyVersionReply = null;
     try {
-      const info = mapVersionPayload(await (early ?? employeeAppApi.getVersion(APP_CONFIG.appVersion)));
+      const info = mapVersionPayload(await employeeAppApi.getVersion(APP_CONFIG.appVersion));
       this.commit({ versionInfo: info });
       if (info.must_update === true) {
         this.commit({

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * The face detector's state for one photo: `preparing` while its model loads, then `detecting`, then `done`
@@ -23,8 +23,6 @@ export interface FaceEngine {
 
 export const IDLE_FACES: FacesInPhoto = { status: 'idle', faceCount: 0, error: null, uri: '' };
 
-export const FaceEngineContext = createContext<FaceEngine | null>(null);
-
 const describe = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'La detección de rostros falló.';
 
@@ -41,14 +39,9 @@ export function onceUntilFailure(load: () => Promise<void>): () => Promise<void>
 }
 
 /**
- * The faces in the photo at `uri`, from the detector of the nearest face-detection service. Opening a screen
- * that uses it starts loading the model; every new URI starts over.
+ * The faces in the photo at `uri`, from `engine`. Opening a screen that uses it starts loading the model;
+ * every new URI starts over.
  */
-export function useFacesInPhoto(uri: string): FacesInPhoto {
-  return useFacesWithEngine(useContext(FaceEngineContext), uri);
-}
-
-/** `useFacesInPhoto` with a given detector. */
 export function useFacesWithEngine(engine: FaceEngine | null, uri: string): FacesInPhoto {
   const [result, setResult] = useState<FacesInPhoto>(IDLE_FACES);
 

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../auth/AuthProvider';
-import { FaceDetectionProvider } from '../platform/faceDetection';
+import { initialWindowMetrics } from '../platform/windowMetrics';
 import { KeyboardRoot } from '../ui/KeyboardRoot';
 import { TapShieldProvider } from '../ui/TapShield';
 import { theme } from '../ui/theme';
@@ -15,21 +15,18 @@ export function App() {
   return (
     // Known insets from the first frame, so the app does not draw once without them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {/* The on-device face detector of the profile photo; its model loads only when that screen asks. */}
-      <FaceDetectionProvider>
-        <KeyboardRoot>
-          <AuthProvider>
-            <SafeAreaView style={styles.root} edges={['bottom']}>
-              <StatusBar style="dark" />
-              <TapShieldProvider>
-                <RootErrorBoundary>
-                  <AppNavigator />
-                </RootErrorBoundary>
-              </TapShieldProvider>
-            </SafeAreaView>
-          </AuthProvider>
-        </KeyboardRoot>
-      </FaceDetectionProvider>
+      <KeyboardRoot>
+        <AuthProvider>
+          <SafeAreaView style={styles.root} edges={['bottom']}>
+            <StatusBar style="dark" />
+            <TapShieldProvider>
+              <RootErrorBoundary>
+                <AppNavigator />
+              </RootErrorBoundary>
+            </TapShieldProvider>
+          </SafeAreaView>
+        </AuthProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { VersionInfo } from '../api/types';
 import { AuthContext } from '../auth/AuthContext';
 import type { AuthContextValue, AuthState } from '../auth/types';
+import { pressBack } from '../platform/fakes/hardwareBack';
 import { buildAuthValue } from '../test/authValue';
 import { setupUser } from '../test/userSession';
 import { AppNavigator } from './AppNavigator';
@@ -37,6 +38,13 @@ test.each<[AuthState, string]>([
 ])('%s shows its screen', async (state, text) => {
   renderNavigator({ state, loadingMessage: 'Validando versión...' });
   expect(await screen.findByText(text)).toBeOnTheScreen();
+});
+
+test('on the login a hardware back press is left to the platform, which leaves the app', async () => {
+  renderNavigator({ state: 'signed_out' });
+  expect(await screen.findByText('Bienvenido')).toBeOnTheScreen();
+  expect(pressBack()).toBe(false);
+  expect(screen.getByPlaceholderText('Usuario')).toBeOnTheScreen();
 });
 
 test('signed in shows the shell', async () => {

@@ -1,23 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '../screens/login/LoginScreen';
 
-type AuthStackParams = { login: undefined };
-
-const Stack = createNativeStackNavigator<AuthStackParams>();
-
-// In the browser preview the container names the page after its screen ("login"), and the name outlives it
-// once the shell replaces the stack; the page keeps the app's name instead.
-const DOCUMENT_TITLE = { formatter: () => 'Valtera' };
-
-/** The signed-out state: the login screen alone, without a title bar. */
+/**
+ * The signed-out state: the login screen alone, without a title bar. A stack of one screen has nowhere to
+ * navigate, so it needs no navigation library: the hardware back press stays with the platform, which leaves
+ * the app, and the screen itself handles the keyboard. In the browser the page keeps the app's name as its
+ * title.
+ */
 export function AuthStack() {
   return (
-    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="login" component={LoginScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.screen}>
+      <LoginScreen />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { CompanyLogo } from '../../ui/CompanyLogo';
 import { theme } from '../../ui/theme';
 import { CardPhoto } from './CardPhoto';
 import type { DigitalIdCardTexts } from './digitalIdCard';
 import { DIGITAL_ID_MESSAGES } from './digitalIdMessages';
+import { QrCode } from './QrCode';
 
 export const QR_SIZE = 142;
 export const QR_QUIET_ZONE = 8;
@@ -65,7 +65,7 @@ export function DigitalIdCard({ texts, ref }: DigitalIdCardProps) {
           </View>
           <View style={styles.qrBlock} accessibilityLabel={texts.qrLabel} testID="digital-id-qr">
             {texts.qrValue ? (
-              <QRCode
+              <QrCode
                 value={texts.qrValue}
                 size={QR_SIZE}
                 color={theme.colors.primaryDark}

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { Employee } from '../../api/types';
 import { AuthContext } from '../../auth/AuthContext';
@@ -8,6 +7,7 @@ import * as capture from '../../platform/fakes/viewCapture';
 import { buildAuthValue } from '../../test/authValue';
 import { setupUser } from '../../test/userSession';
 import { DigitalIdScreen } from './DigitalIdScreen';
+import { QrCode } from './QrCode';
 
 const ANA: Employee = {
   employee_id: 1234,
@@ -36,7 +36,7 @@ function showCard(employee: Employee | null) {
 }
 
 const card = () => screen.getByTestId('digital-id-card');
-const qr = () => screen.UNSAFE_queryByType(QRCode);
+const qr = () => screen.UNSAFE_queryByType(QrCode);
 const shareButton = () => screen.getByRole('button', { name: 'Compartir Carnet Digital como imagen' });
 
 describe('the card', () => {

@@ -26,7 +26,8 @@ export function useLoginForm() {
     sessionStorage
       .getRememberedUsername()
       .then((username) => {
-        if (shown) dispatch({ type: 'rememberedLoaded', username });
+        // Without a stored name nothing changes, and the screen is not drawn again for it.
+        if (shown && username) dispatch({ type: 'rememberedLoaded', username });
       })
       .catch(() => {
         // Without a readable remembered name the field simply starts empty.

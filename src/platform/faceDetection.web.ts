@@ -1,9 +1,11 @@
-import { type ReactNode, useState } from 'react';
-
-import { type FaceEngine, FaceEngineContext, onceUntilFailure } from './faceDetectionCore';
+import {
+  type FaceEngine,
+  type FacesInPhoto,
+  onceUntilFailure,
+  useFacesWithEngine,
+} from './faceDetectionCore';
 
 export type { FaceDetectionStatus, FacesInPhoto } from './faceDetectionCore';
-export { useFacesInPhoto } from './faceDetectionCore';
 
 /** Where the preview's server serves the tiny face model that ships in the face-api package. */
 export const FACE_MODEL_PATH = '/face-models/';
@@ -45,7 +47,14 @@ function createFaceApiEngine(): FaceEngine {
   };
 }
 
-export function FaceDetectionProvider({ children }: { children: ReactNode }) {
-  const [engine] = useState(createFaceApiEngine);
-  return <FaceEngineContext.Provider value={engine}>{children}</FaceEngineContext.Provider>;
+let engine: FaceEngine | null = null;
+
+function sharedEngine(): FaceEngine {
+  engine ??= createFaceApiEngine();
+  return engine;
+}
+
+/** The faces in the photo at `uri`; the detector is set up when the photo screen first asks. */
+export function useFacesInPhoto(uri: string): FacesInPhoto {
+  return useFacesWithEngine(sharedEngine(), uri);
 }

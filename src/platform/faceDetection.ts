@@ -1,10 +1,13 @@
 import { RNMLKitFaceDetector } from '@infinitered/react-native-mlkit-face-detection';
-import { type ReactNode, useState } from 'react';
 
-import { type FaceEngine, FaceEngineContext, onceUntilFailure } from './faceDetectionCore';
+import {
+  type FaceEngine,
+  type FacesInPhoto,
+  onceUntilFailure,
+  useFacesWithEngine,
+} from './faceDetectionCore';
 
 export type { FaceDetectionStatus, FacesInPhoto } from './faceDetectionCore';
-export { useFacesInPhoto } from './faceDetectionCore';
 
 /** ML Kit's on-device face detector; its model ships inside the app. */
 function createMlKitEngine(): FaceEngine {
@@ -24,8 +27,17 @@ function createMlKitEngine(): FaceEngine {
   };
 }
 
-/** The face-detection service of the app; one detector for the life of the process. */
-export function FaceDetectionProvider({ children }: { children: ReactNode }) {
-  const [engine] = useState(createMlKitEngine);
-  return <FaceEngineContext.Provider value={engine}>{children}</FaceEngineContext.Provider>;
+let engine: FaceEngine | null = null;
+
+function sharedEngine(): FaceEngine {
+  engine ??= createMlKitEngine();
+  return engine;
+}
+
+/**
+ * The faces in the photo at `uri`. The detector (one for the life of the process) and its native module are
+ * set up when the photo screen first asks, not at app start.
+ */
+export function useFacesInPhoto(uri: string): FacesInPhoto {
+  return useFacesWithEngine(sharedEngine(), uri);
 }

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import { type FaceEngine, type FacesInPhoto, useFacesWithEngine } from '../faceDetectionCore';
 
 export type { FaceDetectionStatus, FacesInPhoto } from '../faceDetectionCore';
@@ -62,10 +60,6 @@ const engine: FaceEngine = {
     return Promise.resolve(script.kind === 'prepareFails' ? 0 : script.count);
   },
 };
-
-export function FaceDetectionProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export function useFacesInPhoto(uri: string): FacesInPhoto {
   const detected = useFacesWithEngine(engine, uri);
