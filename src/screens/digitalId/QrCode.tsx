@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { qrDrawing } from './qrDrawing';
 
@@ -13,17 +13,36 @@ export interface QrCodeProps {
   quietZone: number;
 }
 
-/** A QR code of `value`: its dark modules as one SVG path on a light square that holds the quiet zone. */
+/**
+ * A QR code of `value`: a light square that holds the quiet zone, with each run of dark modules drawn as one
+ * plain view. Views need no drawing library, which keeps a vector graphics package out of the app.
+ */
 export function QrCode({ value, size, color, backgroundColor, quietZone }: QrCodeProps) {
-  const { moduleCount, margin, path } = useMemo(
-    () => qrDrawing(value, size, quietZone),
-    [value, size, quietZone],
-  );
-  const span = moduleCount + 2 * margin;
+  const runs = useMemo(() => {
+    const { moduleCount, margin, runs: dark } = qrDrawing(value, size, quietZone);
+    // Points per module: the code and its quiet zone fill `size`.
+    const unit = size / (moduleCount + 2 * margin);
+    // Every edge on a whole device pixel: rows that meet share an edge, with no light seam between them.
+    const edge = (modules: number) => PixelRatio.roundToNearestPixel((margin + modules) * unit);
+    return dark.map(({ row, column, length }) => ({
+      key: `${row}:${column}`,
+      style: {
+        left: edge(column),
+        top: edge(row),
+        width: edge(column + length) - edge(column),
+        height: edge(row + 1) - edge(row),
+      },
+    }));
+  }, [value, size, quietZone]);
   return (
-    <Svg width={size} height={size} viewBox={`${-margin} ${-margin} ${span} ${span}`}>
-      <Rect x={-margin} y={-margin} width={span} height={span} fill={backgroundColor} />
-      <Path d={path} fill={color} />
-    </Svg>
+    <View style={{ width: size, height: size, backgroundColor }}>
+      {runs.map((run) => (
+        <View key={run.key} style={[styles.run, run.style, { backgroundColor: color }]} />
+      ))}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  run: { position: 'absolute' },
+});

@@ -4,21 +4,20 @@ import { qrDrawing } from './qrDrawing';
 
 const PIXELS_PER_MODULE = 4;
 
-/** Paints the drawing's rectangles, dark on white, into RGBA pixels with the quiet zone around them. */
+/** Paints the drawing's runs, dark on white, into RGBA pixels with the quiet zone around them. */
 function rasterize(value: string, size: number, quietZone: number) {
-  const { moduleCount, margin, path } = qrDrawing(value, size, quietZone);
+  const { moduleCount, margin, runs } = qrDrawing(value, size, quietZone);
   const marginPixels = Math.round(margin * PIXELS_PER_MODULE);
   const width = moduleCount * PIXELS_PER_MODULE + 2 * marginPixels;
   const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
-  const rectangles = [...path.matchAll(/M(\d+) (\d+)h(\d+)v1h(-\d+)z/g)];
-  // Every command of the path is one of these rectangles.
-  expect(rectangles.map(([command]) => command).join('')).toBe(path);
-  for (const [, x, y, w, back] of rectangles) {
-    expect(Number(back)).toBe(-Number(w));
+  for (const { row: y, column: x, length } of runs) {
+    // Each run stays inside its row and the code.
+    expect(length).toBeGreaterThan(0);
+    expect(x + length).toBeLessThanOrEqual(moduleCount);
     for (let row = 0; row < PIXELS_PER_MODULE; row += 1)
-      for (let column = 0; column < Number(w) * PIXELS_PER_MODULE; column += 1) {
-        const px = marginPixels + Number(x) * PIXELS_PER_MODULE + column;
-        const py = marginPixels + Number(y) * PIXELS_PER_MODULE + row;
+      for (let column = 0; column < length * PIXELS_PER_MODULE; column += 1) {
+        const px = marginPixels + x * PIXELS_PER_MODULE + column;
+        const py = marginPixels + y * PIXELS_PER_MODULE + row;
         pixels.fill(0, (py * width + px) * 4, (py * width + px) * 4 + 3);
       }
   }
