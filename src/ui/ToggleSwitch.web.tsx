@@ -2,20 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { PressTarget } from './PressTarget';
 import { theme } from './theme';
-
-export interface ToggleSwitchProps {
-  value: boolean;
-  /** Called with the position asked for; the caller decides what the switch shows. */
-  onValueChange: (value: boolean) => void;
-  accessibilityLabel: string;
-}
+import type { ToggleSwitchProps } from './ToggleSwitch';
 
 const TRACK_WIDTH = 40;
 const THUMB_SIZE = 20;
 
 /**
- * An on/off switch drawn as a track and a thumb, in a target a fingertip can press: the platform's switch
- * takes only the few points it draws.
+ * The browser preview's on/off switch, drawn as a track and a thumb in a target a fingertip can press: the
+ * browser's own switch takes only the few points it draws and does not grow its box.
  */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel }: ToggleSwitchProps) {
   return (
