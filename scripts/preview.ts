@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { DEFAULT_DEMO_PIN, DEMO_EMPLOYEES } from '../server';
+import { demoAccountLines } from '../server';
 import { ensureSizedThreadPool } from '../server/threadPoolSize';
 import { startPreviewServer } from './previewServer';
 import { exportWebBuild } from './webExport';
@@ -24,9 +24,7 @@ async function main(): Promise<void> {
   });
   console.log(`Valtera (vista previa en el navegador): ${server.origin}/`);
   console.log(`API: ${server.apiBaseUrl}`);
-  console.log(`Cuentas de demostración (PIN ${process.env.VALTERA_DEMO_PIN ?? DEFAULT_DEMO_PIN}):`);
-  for (const { username, description } of DEMO_EMPLOYEES)
-    console.log(`  ${username.padEnd(11)} ${description}`);
+  for (const line of demoAccountLines()) console.log(line);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

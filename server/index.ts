@@ -22,6 +22,7 @@ export type {
 } from './control/commands';
 export { DEFAULT_DEMO_PIN } from './db/openSeededDatabase';
 export { API_BASE_PATH, PHOTO_PATH } from './routeRequest';
+export { demoAccountLines } from './seed/demoAccountLines';
 export { DEMO_EMPLOYEES } from './seed/people';
 export type { RunningServer, StartOptions } from './startServer';
 export { startServer } from './startServer';

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { PHOTO_PATH } from './routeRequest';
-import { DEMO_EMPLOYEES } from './seed/people';
+import { demoAccountLines } from './seed/demoAccountLines';
 import { DEFAULT_PORT, startServer } from './startServer';
 import { ensureSizedThreadPool } from './threadPoolSize';
 
@@ -36,11 +36,7 @@ async function main(): Promise<void> {
   console.log(server.apiBaseUrl);
   const publicOrigin = values['public-url'] ? new URL(values['public-url']).origin : server.origin;
   console.log(`Fotos: ${server.origin}${PHOTO_PATH}  Paquete: ${publicOrigin}/app/Valtera.apk`);
-  console.log(
-    'Cuentas de demostración (el PIN está en server/README.md, o es VALTERA_DEMO_PIN si se definió al sembrar):',
-  );
-  for (const { username, description } of DEMO_EMPLOYEES)
-    console.log(`  ${username.padEnd(11)} ${description}`);
+  for (const line of demoAccountLines()) console.log(line);
   if (values.faults) console.log('Control de fallos habilitado (solo desde esta máquina).');
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -5,6 +5,7 @@ import {
   getContentUriAsync,
   getInfoAsync,
   makeDirectoryAsync,
+  moveAsync,
 } from 'expo-file-system/legacy';
 
 /** The app's file system: its cache folder, file information, downloads and shareable URIs. */
@@ -47,6 +48,11 @@ export const files = {
   /** Deletes the file if it is there. */
   deleteFile(path: string): Promise<void> {
     return deleteAsync(path, { idempotent: true });
+  },
+
+  /** Moves (renames) the file; fails when the destination is already taken. */
+  move(from: string, to: string): Promise<void> {
+    return moveAsync({ from, to });
   },
 
   /** Downloads the URL into the file; null when the platform gave no result (a cancelled task). */

@@ -51,6 +51,14 @@ export const files = {
     stored.delete(path);
   },
 
+  async move(from: string, to: string): Promise<void> {
+    const blob = stored.get(from);
+    if (!blob) throw new Error(`No such file: ${from}`);
+    if (stored.has(to)) throw new Error(`The file already exists: ${to}`);
+    stored.set(to, blob);
+    stored.delete(from);
+  },
+
   async download(
     url: string,
     path: string,

@@ -1,4 +1,3 @@
-import { moveAsync } from 'expo-file-system/legacy';
 import { printToFileAsync } from 'expo-print';
 
 import { files } from './files';
@@ -25,7 +24,7 @@ export const pdfDocument = {
       if (uri !== printed.uri) {
         // A slip left by an earlier run that ended before its clean-up would block the move.
         await files.deleteFile(uri);
-        await moveAsync({ from: printed.uri, to: uri });
+        await files.move(printed.uri, uri);
       }
       await share.shareFile(uri, {
         mimeType: 'application/pdf',

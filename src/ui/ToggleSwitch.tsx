@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native';
 
 import { PressTarget } from './PressTarget';
 import { theme } from './theme';
@@ -10,45 +10,21 @@ export interface ToggleSwitchProps {
   accessibilityLabel: string;
 }
 
-const TRACK_WIDTH = 40;
-const THUMB_SIZE = 20;
-
 /**
- * An on/off switch drawn as a track and a thumb, in a target a fingertip can press: the platform's switch
- * takes only the few points it draws.
+ * The platform's on/off switch, centred in a target a fingertip can press. A touch on the switch itself is
+ * the switch's own (it keeps the touch), a touch on the target around it flips it the same way; a screen
+ * reader finds the switch alone.
  */
 export function ToggleSwitch({ value, onValueChange, accessibilityLabel }: ToggleSwitchProps) {
   return (
-    <PressTarget
-      onPress={() => onValueChange(!value)}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      frameStyle={styles.frame}
-    >
-      <View style={[styles.track, value && styles.trackOn]} />
-      <View style={[styles.thumb, value && styles.thumbOn]} />
+    <PressTarget onPress={() => onValueChange(!value)} accessible={false} centred>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        accessibilityLabel={accessibilityLabel}
+        trackColor={{ false: theme.colors.border, true: theme.colors.primary }}
+        thumbColor={theme.colors.surface}
+      />
     </PressTarget>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: TRACK_WIDTH, height: THUMB_SIZE, justifyContent: 'center' },
-  track: {
-    height: THUMB_SIZE * 0.7,
-    borderRadius: THUMB_SIZE / 2,
-    backgroundColor: theme.colors.border,
-  },
-  trackOn: { backgroundColor: theme.colors.primary },
-  thumb: {
-    position: 'absolute',
-    left: 0,
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
-    backgroundColor: theme.colors.surface,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
-  },
-  thumbOn: { left: TRACK_WIDTH - THUMB_SIZE },
-});

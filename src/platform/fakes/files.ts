@@ -92,6 +92,15 @@ export const files = {
     stored.delete(path);
   },
 
+  /** Fails like the platform when the source is missing or the destination is taken. */
+  async move(from: string, to: string): Promise<void> {
+    const size = stored.get(from);
+    if (size === undefined) throw new Error(`No such file: ${from}`);
+    if (stored.has(to)) throw new Error(`The file already exists: ${to}`);
+    stored.set(to, size);
+    stored.delete(from);
+  },
+
   async download(
     url: string,
     path: string,

@@ -11,12 +11,14 @@ import { payslipFileName, payslipHtml } from './payslipDocument';
 
 /**
  * "Compartir volante": the fortnight on screen as a PDF handed to the share sheet. Offered only for a
- * statement that loaded and is not being reloaded or shown after a failed load, and once at a time.
+ * statement that loaded and is not being reloaded or shown after a failed load, once the signed-in employee
+ * has been read (so the slip always names them), and once at a time.
  */
 export function usePayslipShare(report: PayrollRecord | null, statementSettled: boolean) {
   const singleFlight = useSingleFlight();
   const shownRef = useMountedRef();
   const [employee, setEmployee] = useState<Employee | null>(null);
+  const [employeeRead, setEmployeeRead] = useState(false);
   const [sharing, setSharing] = useState(false);
   const [error, setError] = useState('');
 
@@ -27,11 +29,16 @@ export function usePayslipShare(report: PayrollRecord | null, statementSettled: 
       .then((session) => {
         if (shownRef.current) setEmployee(session?.employee ?? null);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (shownRef.current) setEmployeeRead(true);
+      });
   }, [shownRef]);
 
+  const available = !!report && statementSettled && employeeRead;
+
   const share = useCallback(() => {
-    if (!report) return;
+    if (!report || !employeeRead) return;
     // The preview may open the document's window only within a user action, so nothing is awaited before.
     void singleFlight(async () => {
       setSharing(true);
@@ -47,7 +54,7 @@ export function usePayslipShare(report: PayrollRecord | null, statementSettled: 
         if (shownRef.current) setSharing(false);
       }
     });
-  }, [report, employee, singleFlight, shownRef]);
+  }, [report, employee, employeeRead, singleFlight, shownRef]);
 
-  return { share, sharing, error, available: !!report && statementSettled };
+  return { share, sharing, error, available };
 }
