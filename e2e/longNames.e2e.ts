@@ -1,10 +1,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addEmployee } from '../server';
-import { SMALL_PHONE, withBrowserApp } from './support/app';
+import type { Locator } from 'playwright-core';
+
+import { addEmployee, setPermissions } from '../server';
+import { localDateText } from '../server/domain/participations';
+import { DEMO_PIN, SMALL_PHONE, withBrowserApp } from './support/app';
 import { ARTIFACTS, checkScreen } from './support/checkScreen';
-import { openModule, seeText, UI_TIMEOUT } from './support/flows';
+import { openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { findGroup, registerParticipations } from './support/participationGroups';
 import { expectTextsShownWhole } from './support/screenChecks';
 
 const app = withBrowserApp({ viewport: SMALL_PHONE });
@@ -23,11 +27,24 @@ const WORDS = {
 const RUN_ON = { ...WORDS, username: 'nombre.corrido', name: 'Maximilianaaltagraciaguadalupeee' };
 const fullName = (employee: typeof WORDS) => `${employee.name} ${employee.last_name}`;
 
+// Both work today at the seeded open event of OT 800, registered by `nomina`, and read their own pay statement.
+const OT = '800';
+const today = localDateText(new Date());
+
 beforeAll(async () => {
+  const employeeIds: number[] = [];
   for (const employee of [WORDS, RUN_ON]) {
     expect([fullName(employee).length, employee.role.length]).toEqual([60, 40]);
-    await addEmployee(app.server.origin, employee);
+    employeeIds.push(await addEmployee(app.server.origin, employee));
+    await setPermissions(app.server.origin, employee.username, { nomina: true });
   }
+  await registerParticipations(app.server, {
+    supervisor: { username: 'nomina', pin: DEMO_PIN },
+    ot: OT,
+    event: 'Congreso Médico',
+    date: today,
+    employeeIds,
+  });
 });
 
 async function signInAs(employee: typeof WORDS): Promise<void> {
@@ -80,3 +97,39 @@ test.each([
   await expectTextsShownWhole(page.getByTestId('drawer-head'), [fullName(employee), `@${employee.username}`]);
   await checkScreen(page, `menu-${employee.username}`);
 });
+
+/** Other cards that show an employee's full name: how each is reached, and the card itself. */
+const NAME_CARDS: { card: string; screen: string; open(employee: typeof WORDS): Promise<Locator> }[] = [
+  {
+    card: 'the participation group card of "Adm. Nómina"',
+    screen: 'participaciones',
+    open: async () => {
+      await signIn(app.page, 'nomina');
+      await openModule(app.page, 'Nómina');
+      await passPinGate(app.page, 'Abrir Nómina');
+      await app.page.getByRole('tab', { name: 'Adm. Nómina', exact: true }).click();
+      return findGroup(app.page, OT, today);
+    },
+  },
+  {
+    card: 'the pay statement heading',
+    screen: 'nomina-recibo',
+    open: async (employee) => {
+      await signInAs(employee);
+      await openModule(app.page, 'Nómina');
+      await passPinGate(app.page, 'Abrir Nómina', employee.pin);
+      return app.page.getByTestId('payroll-heading');
+    },
+  },
+];
+
+test.each(NAME_CARDS.flatMap((card) => [WORDS, RUN_ON].map((employee) => ({ ...card, employee }))))(
+  '$card shows a long name ($employee.username) whole',
+  async ({ screen, open, employee }) => {
+    const box = await open(employee);
+    await box.getByText(fullName(employee), { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+    await box.getByText(fullName(employee), { exact: true }).scrollIntoViewIfNeeded();
+    await expectTextsShownWhole(box, [fullName(employee)]);
+    await checkScreen(app.page, `${screen}-${employee.username}`);
+  },
+);

@@ -1,10 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { receivedCalls } from '../server';
 import { localDateText } from '../server/domain/participations';
 import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { chooseOption, openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { findGroup } from './support/participationGroups';
 
 const app = withBrowserApp();
 
@@ -41,23 +42,6 @@ async function addEmployee(page: Page, search: string, name: string, screen?: st
   if (screen) await checkScreen(page, `${screen}-elegido`);
   await page.getByRole('button', { name: 'Agregar al envío', exact: true }).click();
   await seeText(page, name);
-}
-
-/** The group card of one OT and date, paging forward through the list until it shows. */
-async function findGroup(page: Page, ot: string, date: string): Promise<Locator> {
-  const add = page.getByRole('button', { name: `Agregar participaciones a la OT ${ot} para ${date}` });
-  for (;;) {
-    await page.getByText('Cargando participaciones...').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
-    await page.getByText(/^Página \d+ de \d+/).waitFor({ timeout: UI_TIMEOUT });
-    if ((await add.count()) > 0) break;
-    const next = page.getByRole('button', { name: 'Página siguiente' });
-    if ((await next.getAttribute('aria-disabled')) === 'true') {
-      throw new Error(`No group of OT ${ot} on ${date} in the current period`);
-    }
-    await next.click();
-  }
-  // The button sits in the card's heading, beside the OT: button, its column, the heading, the card.
-  return add.locator('xpath=../../..');
 }
 
 test('nomina registers two employees past a duplicate, then edits one row and deletes another', async () => {

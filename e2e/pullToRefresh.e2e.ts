@@ -110,3 +110,23 @@ test('a drag on a list scrolled away from its top does not reload it', async () 
   await page.waitForTimeout(500);
   expect((await receivedCalls(app.server.origin, 'jobs')).length).toBe(before);
 });
+
+test('a mouse pull that starts and ends on a request reloads the list without opening it', async () => {
+  const { page } = app;
+  await signIn(page, 'admin');
+  await SCREENS[5].open(page);
+  await page.waitForTimeout(500);
+  const before = (await receivedCalls(app.server.origin, 'transfer_admin_requests')).length;
+  const row = page.getByRole('button', { name: /^Abrir solicitud #TRF-/ }).first();
+
+  // Past the threshold, and short enough that the pointer is let go on the same row as it moves down.
+  await pullDown(page, { pointer: 'mouse', from: row, distance: 70 });
+  await page.getByLabel('Actualizando').first().waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
+  await page.waitForTimeout(500);
+  expect((await receivedCalls(app.server.origin, 'transfer_admin_requests')).length).toBe(before + 1);
+  expect(await page.getByRole('button', { name: 'Cerrar detalle', exact: true }).count()).toBe(0);
+
+  // A plain click afterwards still opens the request.
+  await row.click();
+  await page.getByRole('button', { name: 'Cerrar detalle', exact: true }).waitFor({ timeout: UI_TIMEOUT });
+});

@@ -32,9 +32,9 @@ export async function signIn(
   await page.getByLabel('Abrir menú').waitFor({ timeout: UI_TIMEOUT });
 }
 
-/** Types the demo PIN into the open PIN gate, presses its button and waits until the gate has closed. */
-export async function passPinGate(page: Page, gateButton: string): Promise<void> {
-  await page.getByLabel('PIN de empleado').fill(DEMO_PIN);
+/** Types the PIN (the demo one unless given) into the open PIN gate, presses its button and waits until the gate has closed. */
+export async function passPinGate(page: Page, gateButton: string, pin = DEMO_PIN): Promise<void> {
+  await page.getByLabel('PIN de empleado').fill(pin);
   await page.getByRole('button', { name: gateButton, exact: true }).click();
   await page.getByText('Confirmar identidad').waitFor({ state: 'hidden', timeout: UI_TIMEOUT });
 }

@@ -78,18 +78,35 @@ export async function expectLabelsFit(page: Page, screen: string): Promise<void>
 
 /**
  * Each text is shown whole inside the box: every line of it within the box's edges, nothing cut short by a
- * line limit or running past its own edge.
+ * line limit or running past its own edge, and no word split across lines that would take less than half the
+ * box's width (a column squeezed so narrow that ordinary words break); longer words may break.
  */
 export async function expectTextsShownWhole(box: Locator, texts: readonly string[]): Promise<void> {
   const layouts = await box.evaluate((root, wanted) => {
     const outer = root.getBoundingClientRect();
     return wanted.map((text) => {
-      const shown = [...root.querySelectorAll('div[dir="auto"]')].find((node) => node.textContent === text);
+      // A text is drawn as a div, or as a heading element when it is a header.
+      const shown = [...root.querySelectorAll('[dir="auto"]')].find((node) => node.textContent === text);
       if (!shown) return { text, found: false };
       const inner = shown.getBoundingClientRect();
+      const splitWords: string[] = [];
+      const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const content = node.textContent ?? '';
+        // A word may break after its hyphen, as the browser breaks it.
+        for (const word of content.matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const parts = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          const width = parts.reduce((sum, rect) => sum + rect.width, 0);
+          if (parts.length > 1 && width < outer.width / 2) splitWords.push(word[0]);
+        }
+      }
       return {
         text,
         found: true,
+        splitWords,
         inside:
           inner.left >= outer.left - 0.5 &&
           inner.right <= outer.right + 0.5 &&
@@ -99,5 +116,7 @@ export async function expectTextsShownWhole(box: Locator, texts: readonly string
       };
     });
   }, texts);
-  expect(layouts).toEqual(texts.map((text) => ({ text, found: true, inside: true, cut: false })));
+  expect(layouts).toEqual(
+    texts.map((text) => ({ text, found: true, splitWords: [], inside: true, cut: false })),
+  );
 }

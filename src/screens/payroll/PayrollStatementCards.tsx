@@ -13,7 +13,7 @@ export function PayrollStatementCards({ report }: PayrollStatementCardsProps) {
   const heading = statementHeading(report);
   return (
     <>
-      <View style={styles.card}>
+      <View style={styles.card} testID="payroll-heading">
         <Text style={styles.name} accessibilityRole="header">
           {heading.name}
         </Text>

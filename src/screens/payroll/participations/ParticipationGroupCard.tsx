@@ -81,16 +81,18 @@ export function ParticipationGroupCard({
         const duplicate = group.duplicateEmployeeIds.has(item.employee_id);
         return (
           <View key={item.id} style={[styles.row, duplicate && styles.duplicate]}>
-            <Ionicons name="person-outline" size={20} color={theme.colors.primaryDark} />
-            <View style={styles.rowTexts}>
-              <Text style={styles.name}>{item.employee_name}</Text>
-              <Text style={styles.skill}>{item.skill_name}</Text>
-              {duplicate ? (
-                <View style={styles.duplicateBadge}>
-                  <Ionicons name="alert-circle-outline" size={14} color={theme.colors.danger} />
-                  <Text style={styles.duplicateText}>Posible duplicado</Text>
-                </View>
-              ) : null}
+            <View style={styles.person}>
+              <Ionicons name="person-outline" size={20} color={theme.colors.primaryDark} />
+              <View style={styles.rowTexts}>
+                <Text style={styles.name}>{item.employee_name}</Text>
+                <Text style={styles.skill}>{item.skill_name}</Text>
+                {duplicate ? (
+                  <View style={styles.duplicateBadge}>
+                    <Ionicons name="alert-circle-outline" size={14} color={theme.colors.danger} />
+                    <Text style={styles.duplicateText}>Posible duplicado</Text>
+                  </View>
+                ) : null}
+              </View>
             </View>
             {item.editable ? (
               <View style={styles.actions}>
@@ -156,22 +158,33 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.5 },
   addText: { fontSize: 13, fontWeight: '700', color: theme.colors.surface },
+  // The person's column keeps room for whole words: when the status and the buttons would squeeze it
+  // narrower, they move to a line of their own below it, at the right.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: theme.spacing.sm,
     padding: theme.spacing.sm,
     borderRadius: theme.radius.sm,
   },
   duplicate: { backgroundColor: '#FFF4D6' },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+  },
   rowTexts: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '600', color: theme.colors.textPrimary },
   skill: { fontSize: 13, color: theme.colors.textSecondary },
   duplicateBadge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   duplicateText: { fontSize: 12, fontWeight: '700', color: theme.colors.danger },
   // The icons' targets hold their own room around them.
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  readOnly: { alignItems: 'flex-end', gap: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  readOnly: { alignItems: 'flex-end', gap: 4, marginLeft: 'auto' },
   sender: { fontSize: 12, color: theme.colors.textSecondary },
   chip: { paddingHorizontal: theme.spacing.sm, paddingVertical: 2, borderRadius: theme.radius.sm },
   chipText: { fontSize: 12, fontWeight: '700' },
