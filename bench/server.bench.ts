@@ -38,6 +38,12 @@ const SLOW_ROUND_MS = 15_000;
 const ORDINARY_CLIENTS = 4;
 
 const TARGETS = { probeP99Ms: 50, jobsPerSecond: 100, answeredShare: 0.99 };
+// The demo accounts that sign in; the PIN throttle holds back concurrent checks of one name at one address,
+// so parallel sign-ins spread over these names and over loopback addresses of their own, as phones would.
+const SIGN_IN_USERS = ['empleado', 'supervisor', 'nomina', 'contable', 'admin'];
+const clientAddress = (client: number) => `127.0.0.${10 + client}`;
+const signInBody = (username: string) =>
+  jsonBody({ username, pin: DEFAULT_DEMO_PIN, platform: 'android', app_version: BENCH_APP_VERSION });
 
 const report = (label: string, value: string, target = '') => {
   console.log(`${label.padEnd(58)} ${value.padEnd(34)} ${target}`);
@@ -49,12 +55,7 @@ async function login(apiBaseUrl: string, agent?: Agent): Promise<string> {
     apiBaseUrl,
     action: 'login',
     agent,
-    body: jsonBody({
-      username: 'empleado',
-      pin: DEFAULT_DEMO_PIN,
-      platform: 'android',
-      app_version: BENCH_APP_VERSION,
-    }),
+    body: signInBody('empleado'),
   });
   const body = JSON.parse(reply.bytes.toString('utf8')) as { status: string; session_token?: string };
   if (body.status !== 'ok' || !body.session_token) throw new Error('the bench sign-in failed');
@@ -135,7 +136,9 @@ async function afterChanges(server: ForkedServer, jobsCall: () => Promise<CallRe
 }
 
 async function photoRound(server: ForkedServer) {
-  const tokens = await Promise.all(Array.from({ length: PHOTO_SESSIONS }, () => login(server.apiBaseUrl)));
+  // Signed in one after another: setting up the sessions is not what this round measures.
+  const tokens: string[] = [];
+  for (let session = 0; session < PHOTO_SESSIONS; session += 1) tokens.push(await login(server.apiBaseUrl));
   const photo = portraitJpeg({ width: PHOTO_SIDE, height: PHOTO_SIDE });
   const body = multipartBody({ phase: 'validate' }, 'photo', photo);
   const validateAll = () =>
@@ -169,21 +172,18 @@ async function photoRound(server: ForkedServer) {
 }
 
 async function loginRate(server: ForkedServer): Promise<number> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
-  const figures = await closedLoop(CLIENTS, 3000, () =>
+  const agents = Array.from({ length: CLIENTS }, () => new Agent({ keepAlive: true, maxSockets: 1 }));
+  const figures = await closedLoop(CLIENTS, 3000, (client) =>
     callApi({
       apiBaseUrl: server.apiBaseUrl,
       action: 'login',
-      agent,
-      body: jsonBody({
-        username: 'empleado',
-        pin: DEFAULT_DEMO_PIN,
-        platform: 'android',
-        app_version: BENCH_APP_VERSION,
-      }),
+      agent: agents[client],
+      localAddress: clientAddress(client),
+      body: signInBody(SIGN_IN_USERS[client % SIGN_IN_USERS.length]),
     }),
   );
-  agent.destroy();
+  for (const agent of agents) agent.destroy();
+  if (figures.failures > 0) throw new Error(`${figures.failures} bench sign-ins were refused`);
   return figures.perSecond;
 }
 
