@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clearFaults, receivedCalls, setSettings } from '../server';
 import { DEMO_PIN, withBrowserApp } from './support/app';
 import { chooseOption, openModule, passPinGate, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { tapTwice } from './support/tapTwice';
 
 // A double tap as a finger lands it: twice at the button's own coordinates, on whatever is drawn there after
 // the first tap. After each one the test says which screen or stage is shown and which calls were sent.
@@ -23,21 +24,6 @@ const count = async (action: string) => (await calls(action)).length;
 
 /** Long enough for anything a second tap could have started to show on the page. */
 const settle = (page: Page) => page.waitForTimeout(700);
-
-/**
- * Taps twice where the button is drawn now. The first tap waits until the button takes presses (a freshly
- * shown dialog makes its buttons wait for a moment); the second lands blind, as a finger does.
- */
-async function tapTwice(page: Page, button: Locator, gapMs: number): Promise<void> {
-  await button.click({ trial: true, timeout: UI_TIMEOUT });
-  const box = await button.boundingBox();
-  if (!box) throw new Error('The button is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  if (gapMs > 0) await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shown = async (page: Page, text: string) => (await page.getByText(text, { exact: true }).count()) > 0;

@@ -9,6 +9,7 @@ import { withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
 import { readQrCode } from './support/qrReader';
+import { tapTwice } from './support/tapTwice';
 
 const app = withBrowserApp();
 
@@ -176,8 +177,11 @@ test('a photo with one face replaces the profile photo, and the drawer shows it 
   await page.getByRole('button', { name: 'Confirmar y guardar foto' }).click();
   await page.getByRole('button', { name: 'Sí, guardar foto' }).waitFor({ timeout: UI_TIMEOUT });
   await checkScreen(page, 'foto-dialogo-reemplazar');
-  await page.getByRole('button', { name: 'Sí, guardar foto' }).click();
+  // A double tap on the dialog's accept saves once, and the rest of it presses nothing on the success view.
+  await tapTwice(page, page.getByRole('button', { name: 'Sí, guardar foto' }), 0);
   await seeText(page, 'Foto actualizada');
+  await page.waitForTimeout(700);
+  expect(await page.getByText('Foto actualizada').count()).toBeGreaterThan(0);
   await checkScreen(page, 'foto-actualizada');
   await page.getByRole('button', { name: 'Volver a mi perfil' }).click();
   await seeText(page, 'Acceso rápido');
