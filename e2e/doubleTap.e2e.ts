@@ -104,6 +104,32 @@ describe.each(GAPS)('taps %i ms apart', (gap) => {
     expect(await shown(page, 'Solicitud enviada')).toBe(true);
   });
 
+  test('the cost wizard: "Revisar" shows the review without sending, "Reportar costo" reports once', async () => {
+    const { page } = app;
+    await signIn(page, 'supervisor');
+    await openModule(page, 'Reportar Costo');
+    await page.getByLabel('Número de OT').fill(PARTICIPATION_OT);
+    await button(page, 'Continuar').click();
+    await seeText(page, 'Información del costo');
+    await page.getByLabel('Descripción', { exact: true }).fill('Cinta para la tarima');
+    await page.getByLabel('Costo', { exact: true }).fill('120');
+    await chooseOption(page, 'Tipo de costo', 'Materiales');
+    await chooseOption(page, 'Forma de pago', 'Efectivo (caja chica)');
+    const reportsBefore = await count('create_cost');
+
+    await tapTwice(page, button(page, 'Revisar'), gap);
+    await button(page, 'Reportar costo').waitFor({ timeout: UI_TIMEOUT });
+    await settle(page);
+    expect(await count('create_cost')).toBe(reportsBefore);
+    expect(await shown(page, 'Costo reportado')).toBe(false);
+
+    await tapTwice(page, button(page, 'Reportar costo'), gap);
+    await seeText(page, 'Costo reportado');
+    await settle(page);
+    expect(await count('create_cost')).toBe(reportsBefore + 1);
+    expect(await shown(page, 'Costo reportado')).toBe(true);
+  });
+
   test('"Confirmar cancelación" cancels one request and opens no other dialog under it', async () => {
     const { page } = app;
     await signIn(page, 'supervisor');
