@@ -24,9 +24,9 @@ export interface CallResult {
 }
 
 /** One API call; the reply is read whole but not decoded. Status 0: no reply (refused, reset or timed out). */
-export function callApi(spec: CallSpec): Promise<CallResult> {
+export function callApi(call: CallSpec): Promise<CallResult> {
   const started = performance.now();
-  const query = new URLSearchParams({ module: 'employeeapp', action: spec.action, ...spec.query });
+  const query = new URLSearchParams({ module: 'employeeapp', action: call.action, ...call.query });
   return new Promise((resolve) => {
     let settled = false;
     const finish = (status: number, bytes = Buffer.alloc(0)) => {
@@ -34,18 +34,18 @@ export function callApi(spec: CallSpec): Promise<CallResult> {
       settled = true;
       resolve({ status, ms: performance.now() - started, bytes });
     };
-    const req = request(`${spec.apiBaseUrl}?${query}`, {
-      method: spec.body ? 'POST' : 'GET',
-      agent: spec.agent,
-      localAddress: spec.localAddress,
+    const req = request(`${call.apiBaseUrl}?${query}`, {
+      method: call.body ? 'POST' : 'GET',
+      agent: call.agent,
+      localAddress: call.localAddress,
       headers: {
         Accept: 'application/json',
         'Accept-Encoding': 'br, gzip',
         'X-Employee-Platform': 'android',
         'X-Employee-App-Version': BENCH_APP_VERSION,
-        ...(spec.token ? { Authorization: `Bearer ${spec.token}`, 'X-Employee-Session': spec.token } : {}),
-        ...(spec.body
-          ? { 'Content-Type': spec.body.contentType, 'Content-Length': spec.body.bytes.length }
+        ...(call.token ? { Authorization: `Bearer ${call.token}`, 'X-Employee-Session': call.token } : {}),
+        ...(call.body
+          ? { 'Content-Type': call.body.contentType, 'Content-Length': call.body.bytes.length }
           : {}),
       },
     });
@@ -56,13 +56,13 @@ export function callApi(spec: CallSpec): Promise<CallResult> {
       res.on('error', () => finish(0));
     });
     req.on('error', () => finish(0));
-    if (spec.timeoutMs) {
-      req.setTimeout(spec.timeoutMs, () => {
+    if (call.timeoutMs) {
+      req.setTimeout(call.timeoutMs, () => {
         req.destroy();
         finish(0);
       });
     }
-    req.end(spec.body?.bytes);
+    req.end(call.body?.bytes);
   });
 }
 
