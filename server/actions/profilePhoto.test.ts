@@ -176,8 +176,13 @@ test('bytes after the end of the JPEG are neither staged nor committed', async (
   expect(readFileSync(join(t.dataDir, 'uploads', employee.photo as string))).toEqual(photo);
 });
 
+// Encoded before any connection is open: encoding 16 megapixels holds this process for seconds on a busy
+// machine, long enough for the server's keep-alive timer to close the client's idle connection under the
+// next request.
+const LARGEST_PHOTO = portraitJpeg({ width: 4000, height: 4000 });
+
 test('a photo of the largest stated size is measured; one pixel more is refused as too large', async () => {
-  const largest = await validate(portraitJpeg({ width: 4000, height: 4000 }));
+  const largest = await validate(LARGEST_PHOTO);
   expect(largest.body).toMatchObject({ status: 'ok', staging_token: expect.any(String) });
   const over = await validate(portraitJpeg({ width: 4001, height: 400 }));
   expect(over.body).toMatchObject({
