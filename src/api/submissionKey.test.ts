@@ -25,4 +25,22 @@ describe('createSubmissionKeys', () => {
     keys.settle(new Error('timeout'));
     expect(keys.keyFor({ ot: '1001', amount: '60' })).not.toBe(first);
   });
+
+  it("sends with the payload's key, keeps it after a lost reply and starts anew after the answer", async () => {
+    const keys = createSubmissionKeys();
+    const sent: string[] = [];
+    const lost = (key: string) => {
+      sent.push(key);
+      return Promise.reject(new Error('No se pudo conectar con el servidor.'));
+    };
+    const answered = async (key: string) => {
+      sent.push(key);
+      return 'TRF-1';
+    };
+    await expect(keys.send({ ot: '1001' }, lost)).rejects.toThrow('No se pudo conectar con el servidor.');
+    await expect(keys.send({ ot: '1001' }, answered)).resolves.toBe('TRF-1');
+    await keys.send({ ot: '1001' }, answered);
+    expect(sent[1]).toBe(sent[0]);
+    expect(sent[2]).not.toBe(sent[1]);
+  });
 });

@@ -11,20 +11,35 @@ export interface SubmissionKeys {
   keyFor(payload: unknown): string;
   /** Records how the call that used the key ended: nothing for a success, else the caught error. */
   settle(error?: unknown): void;
+  /** Makes the call with the payload's key and records how it ended: answers its reply, or throws its error. */
+  send<T>(payload: unknown, call: (key: string) => Promise<T>): Promise<T>;
 }
 
 export function createSubmissionKeys(): SubmissionKeys {
   let current: { payload: string; key: string } | null = null;
+  const keyFor = (payload: unknown) => {
+    const serialized = JSON.stringify(payload) ?? '';
+    if (!current || current.payload !== serialized) {
+      current = { payload: serialized, key: createIdempotencyKey() };
+    }
+    return current.key;
+  };
+  const settle = (error?: unknown) => {
+    if (error === undefined || isApiError(error)) current = null;
+  };
   return {
-    keyFor(payload) {
-      const serialized = JSON.stringify(payload) ?? '';
-      if (!current || current.payload !== serialized) {
-        current = { payload: serialized, key: createIdempotencyKey() };
+    keyFor,
+    settle,
+    async send(payload, call) {
+      let reply;
+      try {
+        reply = await call(keyFor(payload));
+      } catch (error) {
+        settle(error);
+        throw error;
       }
-      return current.key;
-    },
-    settle(error) {
-      if (error === undefined || isApiError(error)) current = null;
+      settle();
+      return reply;
     },
   };
 }

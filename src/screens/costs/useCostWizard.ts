@@ -77,14 +77,7 @@ export function useCostWizard({ initialOt, onRegisterHardwareBack }: CostWizardI
           dispatch({ type: 'submitStarted' });
           try {
             const payload = buildCostPayload(project.ot, state);
-            let costId: string;
-            try {
-              costId = await reportCost(payload, submissionKeys.keyFor(payload));
-            } catch (error) {
-              submissionKeys.settle(error);
-              throw error;
-            }
-            submissionKeys.settle();
+            const costId = await submissionKeys.send(payload, (key) => reportCost(payload, key));
             if (mounted.current) dispatch({ type: 'submitted', costId });
           } catch (error) {
             if (mounted.current)

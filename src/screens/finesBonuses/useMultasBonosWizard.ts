@@ -125,13 +125,10 @@ export function useMultasBonosWizard({ initialOt, onRegisterHardwareBack }: Mult
           const body = buildMultasBody(state);
           if (!body) return;
           dispatch({ type: 'submitStarted' });
-          const key = submissionKeys.keyFor(body);
           try {
-            const result = await recordMultaBono(body, key);
-            submissionKeys.settle();
+            const result = await submissionKeys.send(body, (key) => recordMultaBono(body, key));
             if (mounted.current) dispatch({ type: 'submitted', result });
           } catch (error) {
-            submissionKeys.settle(error);
             if (mounted.current)
               dispatch({ type: 'errorShown', message: errorMessage(error, MULTAS_MESSAGES.submitFailed) });
           } finally {

@@ -87,16 +87,11 @@ export function useOtUpdateWizard({ initialOt, onRegisterHardwareBack }: OtUpdat
           dispatch({ type: 'submitStarted' });
           const change = { ot: project.ot, current: project.current_status, next: newStatus };
           try {
-            const result = await changeOtStatus(
-              change.ot,
-              change.current,
-              change.next,
-              submissionKeys.keyFor(change),
+            const result = await submissionKeys.send(change, (key) =>
+              changeOtStatus(change.ot, change.current, change.next, key),
             );
-            submissionKeys.settle();
             if (mounted.current) dispatch({ type: 'changed', result });
           } catch (error) {
-            submissionKeys.settle(error);
             if (!mounted.current) return;
             const message = errorMessage(error, OT_UPDATE_MESSAGES.updateFailed);
             if (isApiError(error) && error.code === INVALID_TRANSITION)

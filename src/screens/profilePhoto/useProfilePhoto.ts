@@ -138,16 +138,15 @@ export function useProfilePhoto() {
         }
         dispatch({ type: 'commitStarted' });
         // The same staged photo retried after a failure without an answer repeats its key.
-        const keys = commitKeys.current;
-        const key = keys.keyFor({ photo: state.photo, stagingToken: state.stagingToken });
+        const { stagingToken } = state;
         logPhoto('update_started');
         try {
-          const message = await updateProfilePhoto(state.stagingToken, key);
-          keys.settle();
+          const message = await commitKeys.current.send({ photo: state.photo, stagingToken }, (key) =>
+            updateProfilePhoto(stagingToken, key),
+          );
           logPhoto('update_finished');
           if (mounted.current) dispatch({ type: 'committed', message: textOf(message) });
         } catch (error) {
-          keys.settle(error);
           const message = errorMessage(error, M.updateFailed);
           warnPhoto('update_failed', message);
           if (mounted.current) dispatch({ type: 'commitFailed', message });

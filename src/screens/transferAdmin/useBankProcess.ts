@@ -83,19 +83,9 @@ export function useBankProcess({ state, ref, dispatch }: AdminStore, inputs: Ban
     try {
       const token = await requireSessionToken();
       bank({ paymentSent: true });
-      const keys = paymentKeys.current;
-      let reply: Record<string, unknown>;
-      try {
-        reply = await employeeAppApi.processTransferAdminPayments(
-          token,
-          authorization,
-          keys.keyFor({ authorization }),
-        );
-        keys.settle();
-      } catch (error) {
-        keys.settle(error);
-        throw error;
-      }
+      const reply = await paymentKeys.current.send({ authorization }, (key) =>
+        employeeAppApi.processTransferAdminPayments(token, authorization, key),
+      );
       clearProgressTimers();
       bank({ bankResult: reply });
       const order = bankOrderNumber(reply);

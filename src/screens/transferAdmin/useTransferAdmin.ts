@@ -126,13 +126,9 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
           const keys = decisionKeys.current.get(keyName) ?? createSubmissionKeys();
           decisionKeys.current.set(keyName, keys);
           try {
-            const reply = await employeeAppApi.decideTransferAdminRequest(
-              token,
-              id,
-              decision,
-              keys.keyFor({ id, decision }),
+            const reply = await keys.send({ id, decision }, (key) =>
+              employeeAppApi.decideTransferAdminRequest(token, id, decision, key),
             );
-            keys.settle();
             outcomes.push({
               id,
               number,
@@ -142,7 +138,6 @@ export function useTransferAdmin({ ref, dispatch }: AdminStore, pick: PickInputs
               unknown: false,
             });
           } catch (error) {
-            keys.settle(error);
             // Without a server answer the decision may have been made: say so, and keep the key for a resend.
             const unknown = !isApiError(error);
             outcomes.push({

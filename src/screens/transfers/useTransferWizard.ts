@@ -130,38 +130,31 @@ export function useTransferWizard(initialView: TransferView | undefined, initial
             // A change keeps the position recorded when the request was made.
             const payload = buildTransferPayload(project, request, derived, null);
             // An unchanged retry after a lost reply repeats the key, so the server answers the first save.
-            const key = submissionKeys.keyFor({ requestId: editing.request_id, payload });
-            let reply: SaveTransferReply;
-            try {
-              reply = (await employeeAppApi.updateTransferRequest(
-                token,
-                editing.request_id,
-                payload,
-                key,
-              )) as SaveTransferReply;
-            } catch (error) {
-              submissionKeys.settle(error);
-              throw error;
-            }
-            submissionKeys.settle();
+            const reply = (await submissionKeys.send({ requestId: editing.request_id, payload }, (key) =>
+              employeeAppApi.updateTransferRequest(token, editing.request_id, payload, key),
+            )) as SaveTransferReply;
             dispatch({
               type: 'saved',
               transferNumber: textOf(reply.transfer_number) || textOf(editing.transfer_number),
             });
           } else {
-            const key = submissionKeys.keyFor(buildTransferPayload(project, request, derived, null));
-            if (keyedPosition.current?.key !== key) {
-              keyedPosition.current = { key, position: await capturePosition() };
-            }
-            const payload = buildTransferPayload(project, request, derived, keyedPosition.current.position);
-            let reply: SaveTransferReply;
-            try {
-              reply = (await employeeAppApi.createTransferRequest(token, payload, key)) as SaveTransferReply;
-            } catch (error) {
-              submissionKeys.settle(error);
-              throw error;
-            }
-            submissionKeys.settle();
+            // The key follows the request without its position, which is captured once per key, so a retry
+            // sends the very payload that the first attempt sent.
+            const reply = (await submissionKeys.send(
+              buildTransferPayload(project, request, derived, null),
+              async (key) => {
+                if (keyedPosition.current?.key !== key) {
+                  keyedPosition.current = { key, position: await capturePosition() };
+                }
+                const payload = buildTransferPayload(
+                  project,
+                  request,
+                  derived,
+                  keyedPosition.current.position,
+                );
+                return employeeAppApi.createTransferRequest(token, payload, key);
+              },
+            )) as SaveTransferReply;
             dispatch({
               type: 'saved',
               transferNumber: textOf(reply.transfer_number) || textOf(reply.transfer_id),

@@ -191,41 +191,28 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
             ...(confirmDuplicates ? { confirm_duplicates: true } : {}),
           };
           // An unchanged retry after a lost reply repeats the key, so the server answers the first change.
-          const key = submissionKeys.keyFor({ participation_id: editing.id, event_id: event.id, change });
-          try {
-            reply = await employeeAppApi.updatePayrollSupervisorParticipation(
-              token,
-              editing.id,
-              event.id,
-              change,
-              key,
-            );
-            submissionKeys.settle();
-          } catch (error) {
-            submissionKeys.settle(error);
-            throw error;
-          }
+          reply = await submissionKeys.send(
+            { participation_id: editing.id, event_id: event.id, change },
+            (key) =>
+              employeeAppApi.updatePayrollSupervisorParticipation(token, editing.id, event.id, change, key),
+          );
         } else {
           const items = current.queue.map(({ employee_id, skill_id, date }) => ({
             employee_id,
             skill_id,
             date,
           }));
-          const keys = submissionKeys;
-          const key = keys.keyFor({ event_id: event.id, items, confirm_duplicates: confirmDuplicates });
-          try {
-            reply = await employeeAppApi.createPayrollSupervisorParticipations(
-              token,
-              event.id,
-              items,
-              confirmDuplicates,
-              key,
-            );
-            keys.settle();
-          } catch (error) {
-            keys.settle(error);
-            throw error;
-          }
+          reply = await submissionKeys.send(
+            { event_id: event.id, items, confirm_duplicates: confirmDuplicates },
+            (key) =>
+              employeeAppApi.createPayrollSupervisorParticipations(
+                token,
+                event.id,
+                items,
+                confirmDuplicates,
+                key,
+              ),
+          );
         }
         dispatch({ type: 'submitted', message: textOf(reply.message) });
         void loadSubmissions(1, latest.current.periodOffset);
