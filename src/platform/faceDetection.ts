@@ -1,11 +1,6 @@
 import { RNMLKitFaceDetector } from '@infinitered/react-native-mlkit-face-detection';
 
-import {
-  type FaceEngine,
-  type FacesInPhoto,
-  onceUntilFailure,
-  useFacesWithEngine,
-} from './faceDetectionCore';
+import { type FaceEngine, facesInPhotoHook, onceUntilFailure } from './faceDetectionCore';
 
 export type { FaceDetectionStatus, FacesInPhoto } from './faceDetectionCore';
 
@@ -27,17 +22,5 @@ function createMlKitEngine(): FaceEngine {
   };
 }
 
-let engine: FaceEngine | null = null;
-
-function sharedEngine(): FaceEngine {
-  engine ??= createMlKitEngine();
-  return engine;
-}
-
-/**
- * The faces in the photo at `uri`. The detector (one for the life of the process) and its native module are
- * set up when the photo screen first asks, not at app start.
- */
-export function useFacesInPhoto(uri: string): FacesInPhoto {
-  return useFacesWithEngine(sharedEngine(), uri);
-}
+/** The faces in the photo at `uri`, found by ML Kit on the device. */
+export const useFacesInPhoto = facesInPhotoHook(createMlKitEngine);

@@ -1,9 +1,4 @@
-import {
-  type FaceEngine,
-  type FacesInPhoto,
-  onceUntilFailure,
-  useFacesWithEngine,
-} from './faceDetectionCore';
+import { type FaceEngine, facesInPhotoHook, onceUntilFailure } from './faceDetectionCore';
 
 export type { FaceDetectionStatus, FacesInPhoto } from './faceDetectionCore';
 
@@ -47,14 +42,5 @@ function createFaceApiEngine(): FaceEngine {
   };
 }
 
-let engine: FaceEngine | null = null;
-
-function sharedEngine(): FaceEngine {
-  engine ??= createFaceApiEngine();
-  return engine;
-}
-
-/** The faces in the photo at `uri`; the detector is set up when the photo screen first asks. */
-export function useFacesInPhoto(uri: string): FacesInPhoto {
-  return useFacesWithEngine(sharedEngine(), uri);
-}
+/** The faces in the photo at `uri`, found by face-api in the page. */
+export const useFacesInPhoto = facesInPhotoHook(createFaceApiEngine);

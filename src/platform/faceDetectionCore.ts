@@ -78,3 +78,15 @@ export function useFacesWithEngine(engine: FaceEngine | null, uri: string): Face
   // Until the effect reports on a new photo, the last state (of the previous photo, by its URI) stands.
   return uri ? result : IDLE_FACES;
 }
+
+/**
+ * The photo screen's hook over one engine for the life of the process: the engine (and its native module or
+ * library) is created when a screen first asks, not at app start.
+ */
+export function facesInPhotoHook(createEngine: () => FaceEngine): (uri: string) => FacesInPhoto {
+  let engine: FaceEngine | null = null;
+  return function useFacesInPhoto(uri: string): FacesInPhoto {
+    engine ??= createEngine();
+    return useFacesWithEngine(engine, uri);
+  };
+}
