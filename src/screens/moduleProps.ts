@@ -1,4 +1,5 @@
 import type { RegisterHardwareBack } from '../ui/useHardwareBackRegistration';
+import type { HomeNavigation } from './home/homeNavigation';
 import type { PayrollTab, TransferView } from './moduleKeys';
 
 /** The one member of a job that travels back from the list. */
@@ -21,16 +22,7 @@ interface PicksOt {
   onOpenJobs(): void;
 }
 
-export interface HomeModuleProps {
-  onOpenTransfers(view: TransferView): void;
-  onOpenPayroll(tab: PayrollTab): void;
-  onOpenDigitalId(): void;
-  onOpenJobs(): void;
-  onOpenOtUpdate(): void;
-  onOpenTransferAdmin(): void;
-  onOpenProfilePhoto(): void;
-  onOpenMenu(): void;
-}
+export type HomeModuleProps = HomeNavigation;
 export type AnnouncementsModuleProps = Exit;
 export interface TransferModuleProps extends Exit, PicksOt, BackRegistration {
   initialView: TransferView;

@@ -1,9 +1,10 @@
+import type { PayrollTab, TransferView } from '../moduleKeys';
 import type { QuickAccessAction } from './quickAccess';
 
 /** What the shell hands the home screen to leave it; none of them returns anything. */
 export interface HomeNavigation {
-  onOpenTransfers(view: 'new' | 'history'): void;
-  onOpenPayroll(tab: 'payroll' | 'participations'): void;
+  onOpenTransfers(view: TransferView): void;
+  onOpenPayroll(tab: PayrollTab): void;
   onOpenDigitalId(): void;
   onOpenJobs(): void;
   onOpenOtUpdate(): void;
