@@ -37,7 +37,7 @@ const SCROLL_END_MS = 1000;
 /** How long a finger rests on the screen in a tap. */
 const TAP_HOLD_MS = 100;
 /** Every search is typed and cleared this many times: enough clears for a 95th percentile of its own. */
-const ROUNDS = 4;
+const ROUNDS = 6;
 const APP_VERSION = '2026.09.3';
 
 async function activeJobs(apiBaseUrl: string): Promise<Job[]> {

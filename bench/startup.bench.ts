@@ -21,7 +21,7 @@ import { NEAR_EMPTY_TEXT, writeNearEmptyApp } from './support/nearEmptyApp';
 import { describeCommit } from './support/revision';
 import { median, ms, ratio } from './support/stats';
 
-const RUNS = 12;
+const RUNS = 20;
 const ADDED_LATENCY_MS = 100;
 /** Cold-start ratio targets by CPU slowdown. */
 const TARGETS = [
