@@ -24,6 +24,7 @@ import { JOB_COUNT, KEYSTROKES, runFilterKernel, TYPED } from './filterKernel';
 import { ensureWebBuild, startBenchServer } from './support/benchServer';
 import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/browser';
 import { installPaintProbe, type ListExpectation, paintSamples, timeInput } from './support/paintProbe';
+import { describeCommit } from './support/revision';
 import { median, ms, percentile } from './support/stats';
 
 const ROOT = join(__dirname, '..');
@@ -246,6 +247,7 @@ const p95 = (samples: readonly Sample[]) =>
   );
 
 async function main() {
+  console.log(describeCommit());
   const browser = await measureBrowser();
   const node = measureNodeFilter();
   const hermes = measureHermes();

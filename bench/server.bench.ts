@@ -25,6 +25,7 @@ import {
   multipartBody,
   probe,
 } from './support/httpLoad';
+import { describeCommit } from './support/revision';
 import { startSlowClients } from './support/slowClients';
 import { median, ms, percentile, ratio } from './support/stats';
 
@@ -214,6 +215,7 @@ async function slowClientRound(server: ForkedServer) {
 }
 
 async function main(): Promise<void> {
+  console.log(describeCommit());
   console.log('Seeding a server with 10,000 jobs in its own process...');
   const server = await forkServer({ bench: true });
   try {
