@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PressTarget } from '../../ui/PressTarget';
@@ -12,6 +12,7 @@ export interface JobSearchInputProps {
 
 /** The on-device search box; it never calls the server. */
 export const JobSearchInput = memo(function JobSearchInput({ value, onChange }: JobSearchInputProps) {
+  const clear = useCallback(() => onChange(''), [onChange]);
   return (
     <View style={styles.box}>
       <Ionicons name="search-outline" size={18} color={theme.colors.textSecondary} />
@@ -26,18 +27,23 @@ export const JobSearchInput = memo(function JobSearchInput({ value, onChange }: 
         autoCapitalize="none"
         style={styles.input}
       />
-      {value ? (
-        <PressTarget
-          onPress={() => onChange('')}
-          accessibilityRole="button"
-          accessibilityLabel="Limpiar búsqueda"
-          centred
-          style={styles.clear}
-        >
-          <Ionicons name="close-circle" size={20} color={theme.colors.textSecondary} />
-        </PressTarget>
-      ) : null}
+      {value ? <ClearSearchButton onClear={clear} /> : null}
     </View>
+  );
+});
+
+/** Memoized: while the box holds text, a keystroke leaves the button as it is. */
+const ClearSearchButton = memo(function ClearSearchButton({ onClear }: { onClear: () => void }) {
+  return (
+    <PressTarget
+      onPress={onClear}
+      accessibilityRole="button"
+      accessibilityLabel="Limpiar búsqueda"
+      centred
+      style={styles.clear}
+    >
+      <Ionicons name="close-circle" size={20} color={theme.colors.textSecondary} />
+    </PressTarget>
   );
 });
 

@@ -47,6 +47,10 @@ test('a job is one folded line of its fields, absent ones left empty', () => {
   expect(foldJobText(JOBS[3])).toBe('4 1045-a');
 });
 
+test('a blank search gives the indexed jobs themselves, not a copy', () => {
+  expect(filterJobIndex(buildJobSearchIndex(JOBS), '  ')).toBe(JOBS);
+});
+
 test('folding happens when the index is built, not when it is searched', () => {
   const index = buildJobSearchIndex(JOBS);
   const fold = jest.spyOn(String.prototype, 'normalize');

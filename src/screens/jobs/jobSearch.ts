@@ -2,10 +2,13 @@ import { foldSearchText } from '../../ui/foldSearchText';
 import { textOf } from '../../ui/textOf';
 import type { Job } from './jobTypes';
 
-/** A job with its searchable text already folded, so a keystroke only compares strings. */
-export interface IndexedJob {
-  job: Job;
-  text: string;
+/**
+ * The jobs with their searchable texts already folded, side by side, so that a keystroke only compares
+ * strings: `texts[at]` is the folded text of `jobs[at]`.
+ */
+export interface JobSearchIndex {
+  jobs: readonly Job[];
+  texts: readonly string[];
 }
 
 /** The comparable form of what the user typed. */
@@ -21,17 +24,21 @@ export function foldJobText(job: Job): string {
 }
 
 /** Folds every job once; run when the jobs change, not on each keystroke. */
-export function buildJobSearchIndex(jobs: readonly Job[]): IndexedJob[] {
-  return jobs.map((job) => ({ job, text: foldJobText(job) }));
+export function buildJobSearchIndex(jobs: readonly Job[]): JobSearchIndex {
+  return { jobs, texts: jobs.map(foldJobText) };
 }
 
-/** The jobs whose folded text contains the folded query, in their original order; all of them for a blank query. */
-export function filterJobIndex(index: readonly IndexedJob[], query: string): Job[] {
+/**
+ * The jobs whose folded text contains the folded query, in their original order. A blank query gives the
+ * indexed jobs themselves: clearing the search copies nothing.
+ */
+export function filterJobIndex(index: JobSearchIndex, query: string): readonly Job[] {
   const needle = foldQuery(query);
-  if (!needle) return index.map((entry) => entry.job);
+  if (!needle) return index.jobs;
+  const { jobs, texts } = index;
   const matches: Job[] = [];
-  for (const entry of index) {
-    if (entry.text.includes(needle)) matches.push(entry.job);
+  for (let at = 0; at < texts.length; at += 1) {
+    if (texts[at].includes(needle)) matches.push(jobs[at]);
   }
   return matches;
 }
