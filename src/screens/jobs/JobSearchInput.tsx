@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { PressTarget } from '../../ui/PressTarget';
+import { ClearSearchButton } from '../../ui/ClearSearchButton';
 import { theme } from '../../ui/theme';
 
 export interface JobSearchInputProps {
@@ -27,23 +27,8 @@ export const JobSearchInput = memo(function JobSearchInput({ value, onChange }: 
         autoCapitalize="none"
         style={styles.input}
       />
-      {value ? <ClearSearchButton onClear={clear} /> : null}
+      {value ? <ClearSearchButton onClear={clear} iconSize={20} /> : null}
     </View>
-  );
-});
-
-/** Memoized: while the box holds text, a keystroke leaves the button as it is. */
-const ClearSearchButton = memo(function ClearSearchButton({ onClear }: { onClear: () => void }) {
-  return (
-    <PressTarget
-      onPress={onClear}
-      accessibilityRole="button"
-      accessibilityLabel="Limpiar búsqueda"
-      centred
-      style={styles.clear}
-    >
-      <Ionicons name="close-circle" size={20} color={theme.colors.textSecondary} />
-    </PressTarget>
   );
 });
 
@@ -59,7 +44,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
   },
-  // The clear target reaches the box's right edge, so the icon stays where the box's padding puts it.
-  clear: { marginRight: -theme.spacing.md },
   input: { flex: 1, paddingVertical: theme.spacing.sm, fontSize: 15, color: theme.colors.textPrimary },
 });

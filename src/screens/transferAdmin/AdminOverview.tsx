@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ClearSearchButton } from '../../ui/ClearSearchButton';
 import { formatMoney } from '../../ui/formatMoney';
 import { PressTarget } from '../../ui/PressTarget';
 import { type SegmentedTab, SegmentedTabs } from '../../ui/SegmentedTabs';
@@ -79,15 +80,7 @@ export function AdminOverview(props: AdminOverviewProps) {
             placeholderTextColor={theme.colors.textSecondary}
           />
           {props.searchInput ? (
-            <PressTarget
-              onPress={props.onClearSearch}
-              accessibilityRole="button"
-              accessibilityLabel="Limpiar búsqueda"
-              centred
-              style={styles.clear}
-            >
-              <Ionicons name="close-circle" size={18} color={theme.colors.textSecondary} />
-            </PressTarget>
+            <ClearSearchButton onClear={props.onClearSearch} iconSize={18} />
           ) : null}
         </View>
         <PressTarget
@@ -150,8 +143,6 @@ const styles = StyleSheet.create({
   },
   // Without a zero minimum the browser keeps the field at its natural width and pushes the clear button out.
   searchInput: { flex: 1, minWidth: 0, fontSize: 15, color: theme.colors.textPrimary },
-  // The clear target reaches the box's right edge, so the icon stays where the box's padding puts it.
-  clear: { marginRight: -theme.spacing.md },
   searchButton: {
     justifyContent: 'center',
     paddingHorizontal: theme.spacing.lg,
