@@ -1,4 +1,5 @@
 import { fortnightOf } from '../domain/fortnights';
+import type { ParticipationRow } from '../domain/participations';
 import { startTestServer, type TestServer } from '../test/harness';
 import { keyedPoster } from '../test/keyedPoster';
 
@@ -18,14 +19,7 @@ const current = fortnightOf(new Date(), 0);
 const previous = fortnightOf(new Date(), 1);
 const post = keyedPoster(() => t, 'rules');
 
-interface Row {
-  id: number;
-  event_id: number;
-  employee_id: number;
-  skill_id: number;
-  date: string;
-  status: string;
-}
+type Row = Pick<ParticipationRow, 'id' | 'event_id' | 'employee_id' | 'skill_id' | 'date' | 'status'>;
 
 const ids = (sql: string, ...params: unknown[]) => Number(t.value(sql, ...params));
 const employeeNamed = (name: string) =>
