@@ -1,5 +1,7 @@
 import { setBankFault, setPermissions, setSettings } from '../control/client';
+import { authorizeBank, sendApprovedToBank } from '../test/bankPayment';
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let admin: string;
@@ -15,24 +17,10 @@ afterEach(() => t.stop());
 const list = (query: Record<string, string>, token = admin) =>
   t.get('transfer_admin_requests', query, { token });
 
-async function bankToken(token = admin): Promise<string> {
-  const reply = await t.post(
-    'transfer_admin_reauthenticate',
-    { mode: 'pin', pin: '1234' },
-    {
-      token,
-      idempotencyKey: key(),
-    },
-  );
-  return reply.body.bank_authorization_token as string;
-}
-
+const post = keyedPoster(() => t, 'admin-test-call');
+const bankToken = (token = admin) => authorizeBank(post, token);
 const pay = (authorization: string, idempotencyKey = key(), token = admin) =>
-  t.post(
-    'transfer_admin_process_payments',
-    { bank_authorization_token: authorization, confirmation: 'SEND_APPROVED_TO_BANK' },
-    { token, idempotencyKey },
-  );
+  sendApprovedToBank(post, token, authorization, idempotencyKey);
 
 const orders = () => t.count('SELECT COUNT(*) FROM bank_orders');
 const payable = () =>

@@ -1,3 +1,4 @@
+import { authorizeBank, sendApprovedToBank } from '../test/bankPayment';
 import { startTestServer, type TestServer } from '../test/harness';
 import { keyedPoster } from '../test/keyedPoster';
 
@@ -105,19 +106,7 @@ test('a payment marks every request it paid "Pagado" and links each one to its b
     ),
   ) as number[];
   expect(payable.length).toBeGreaterThan(1);
-  const authorization = await post(
-    'transfer_admin_reauthenticate',
-    { mode: 'pin', pin: '1234' },
-    { token: admin },
-  );
-  const paid = await post(
-    'transfer_admin_process_payments',
-    {
-      bank_authorization_token: authorization.body.bank_authorization_token,
-      confirmation: 'SEND_APPROVED_TO_BANK',
-    },
-    { token: admin },
-  );
+  const paid = await sendApprovedToBank(post, admin, await authorizeBank(post, admin));
   expect(paid.body).toMatchObject({ status: 'ok', count: payable.length });
   const order = Number(t.value('SELECT order_id FROM bank_orders'));
   expect(t.value('SELECT request_count FROM bank_orders WHERE order_id = ?', order)).toBe(payable.length);

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../db/openDatabase';
-import { DEMO_PIN, startTestServer, type TestServer } from '../test/harness';
+import { authorizeBank, sendApprovedToBank } from '../test/bankPayment';
+import { startTestServer, type TestServer } from '../test/harness';
 import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
@@ -66,19 +67,7 @@ test('amount plus fee is whole cents in the detail and in the list', async () =>
 test('the payable total is whole cents in the summary, the payment and its bank order', async () => {
   const { summary } = (await t.get('transfer_admin_requests', { section: 'pending' }, { token: admin })).body;
   expect(summary).toMatchObject({ approved_unpaid_count: 2, approved_unpaid_total: 0.3 });
-  const authorization = await post(
-    'transfer_admin_reauthenticate',
-    { mode: 'pin', pin: DEMO_PIN },
-    { token: admin },
-  );
-  const paid = await post(
-    'transfer_admin_process_payments',
-    {
-      bank_authorization_token: authorization.body.bank_authorization_token,
-      confirmation: 'SEND_APPROVED_TO_BANK',
-    },
-    { token: admin },
-  );
+  const paid = await sendApprovedToBank(post, admin, await authorizeBank(post, admin));
   expect(paid.body).toMatchObject({ status: 'ok', count: 2, total: 0.3 });
   expect(t.value('SELECT total FROM bank_orders')).toBe(0.3);
 });
