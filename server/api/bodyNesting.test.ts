@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../test/harness';
+import { keyedPoster } from '../test/keyedPoster';
 import { MAX_NESTING_DEPTH } from './readParams';
 
 let t: TestServer;
@@ -10,7 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.stop());
 
-let keys = 0;
+const post = keyedPoster(() => t, 'nesting');
 const NESTING_MESSAGE = 'El cuerpo de la solicitud tiene demasiados niveles anidados.';
 
 /** A cost body written by hand: `notes` as raw JSON text, and lists nested so the body is `depth` deep. */
@@ -41,7 +42,7 @@ test.each([
 ])('%s', async (_case, notes, depth, accepted) => {
   const body = costBody(notes, depth);
   expect(() => JSON.parse(body)).not.toThrow();
-  const reply = await t.post('create_cost', body, { token, idempotencyKey: `nesting-${(keys += 1)}` });
+  const reply = await post('create_cost', body, { token });
   expect(reply.body).toMatchObject(
     accepted ? { status: 'ok' } : { status: 'error', code: 'INVALID_BODY', message: NESTING_MESSAGE },
   );

@@ -1,6 +1,7 @@
 import type { CallOptions, Reply, TestServer } from './harness';
 
-export type KeyedPost = (action: string, body: object, options?: CallOptions) => Promise<Reply>;
+/** `body` is an object sent as JSON, or a text sent as it is. */
+export type KeyedPost = (action: string, body: object | string, options?: CallOptions) => Promise<Reply>;
 
 /**
  * Posts to the test server under a new idempotency key on every call (`prefix-1`, `prefix-2`...), as the app
