@@ -59,6 +59,18 @@ describe('slow clients', () => {
   });
 });
 
+/** A login's head declaring a body of `declaredLength` bytes, and only `bodyStart` of that body. */
+const unfinishedLogin = (declaredLength: number, bodyStart: string) =>
+  [
+    'POST /api/v2/?module=employeeapp&action=login HTTP/1.1',
+    'Host: 127.0.0.1',
+    `X-Employee-App-Version: ${APP_VERSION}`,
+    'Content-Type: application/json',
+    `Content-Length: ${declaredLength}`,
+    '',
+    bodyStart,
+  ].join('\r\n');
+
 describe('a client that leaves mid-body', () => {
   let t: TestServer;
   beforeAll(async () => {
@@ -72,17 +84,7 @@ describe('a client that leaves mid-body', () => {
       const port = Number(new URL(t.server.origin).port);
       const socket = connect(port, '127.0.0.1');
       await new Promise((resolve) => socket.on('connect', resolve));
-      socket.write(
-        [
-          'POST /api/v2/?module=employeeapp&action=login HTTP/1.1',
-          'Host: 127.0.0.1',
-          `X-Employee-App-Version: ${APP_VERSION}`,
-          'Content-Type: application/json',
-          'Content-Length: 5000',
-          '',
-          '{"username":"empl',
-        ].join('\r\n'),
-      );
+      socket.write(unfinishedLogin(5000, '{"username":"empl'));
       // Let the server start reading the body before the client goes away.
       await new Promise((resolve) => setTimeout(resolve, 100));
       socket.destroy();
@@ -108,17 +110,7 @@ describe('idle connections', () => {
     socket.resume();
     const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
     await new Promise((resolve) => socket.on('connect', resolve));
-    socket.write(
-      [
-        'POST /api/v2/?module=employeeapp&action=login HTTP/1.1',
-        'Host: 127.0.0.1',
-        `X-Employee-App-Version: ${APP_VERSION}`,
-        'Content-Type: application/json',
-        'Content-Length: 100',
-        '',
-        '{"user',
-      ].join('\r\n'),
-    );
+    socket.write(unfinishedLogin(100, '{"user'));
     // Far sooner than the whole-request window of a minute, which would outlast the test.
     await closed;
   });
