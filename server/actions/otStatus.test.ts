@@ -72,6 +72,10 @@ test.each([
   ],
   ['a change away from a final state', { ot: '801', current_status: 'Pagado', new_status: 'Agendado' }],
   ['an unknown state', { ot: '1045-A', current_status: 'Agendado', new_status: 'Volando' }],
+  [
+    'a change from a state the OT is no longer in',
+    { ot: '1045-A', current_status: 'Esperando Aprobacion', new_status: 'Iniciado' },
+  ],
 ])('refuses %s with INVALID_TRANSITION and changes nothing', async (_case, body) => {
   const before = t.count('SELECT COUNT(*) FROM ot_status_changes');
   expect((await change(body)).body.code).toBe('INVALID_TRANSITION');

@@ -230,6 +230,21 @@ describe('registration', () => {
     expect(participationCount()).toBe(before + 1);
   });
 
+  test('the same employee twice on one date of one submission is refused, even confirmed', async () => {
+    const oscar = await employeeId('Óscar Beltré');
+    const before = participationCount();
+    const reply = await write('payroll_supervisor_create', {
+      event_id: await eventId('804', 'Gala · Montaje'),
+      items: [
+        { employee_id: oscar, skill_id: await skillId('Electricista'), date: today },
+        { employee_id: oscar, skill_id: await skillId('Seguridad'), date: today },
+      ],
+      confirm_duplicates: true,
+    });
+    expect(reply.body.code).toBe('INVALID_PARAMETER');
+    expect(participationCount()).toBe(before);
+  });
+
   test.each([
     ['a date outside the event', '800', 'Congreso Médico', () => addDays(today, 4), 'DATE_OUTSIDE_EVENT'],
     [
@@ -316,6 +331,35 @@ describe('changes of a listed participation', () => {
       'PARTICIPATION_NOT_FOUND',
     );
   });
+
+  test.each(['approved', 'rejected'])(
+    'the sender’s own %s participation in an open event and period can be neither changed nor deleted',
+    async (status) => {
+      const rows: Listed[] = [];
+      for (let page = 1, pages = 1; page <= pages; page += 1) {
+        const listed = await listing(0, page);
+        pages = listed.pagination.total_pages;
+        rows.push(...listed.participations);
+      }
+      const decided = rows.find(
+        (p) => p.owned_by_current_user && p.status === status && !p.event_locked && !p.period_locked,
+      );
+      if (!decided) throw new Error(`no ${status} participation of nomina seeded in an open period`);
+      expect(decided.editable).toBe(false);
+      const update = {
+        participation_id: decided.id,
+        event_id: decided.event_id,
+        employee_id: decided.employee_id,
+        skill_id: decided.skill_id,
+        date: decided.date,
+      };
+      expect((await write('payroll_supervisor_update', update)).body.code).toBe('PARTICIPATION_NOT_EDITABLE');
+      expect((await write('payroll_supervisor_delete', { participation_id: decided.id })).body.code).toBe(
+        'PARTICIPATION_NOT_EDITABLE',
+      );
+      expect(t.value('SELECT status FROM payroll_participations WHERE id = ?', decided.id)).toBe(status);
+    },
+  );
 
   test('a page past the last one answers the last page', async () => {
     const { pagination } = await listing(0, 99, admin);

@@ -55,6 +55,8 @@ test('the active loan of an employee: list, detail with payments, adjustments an
   expect(row('Débitos', 'RD$1,000.00')).toBeOnTheScreen();
   expect(row('Monto deducción quincenal', 'RD$2,500.00')).toBeOnTheScreen();
   expect(row('Balance restante', 'RD$15,000.00')).toBeOnTheScreen();
+  // What is still owed also heads the detail, in large, above the summary.
+  expect(screen.getAllByText('RD$15,000.00')).toHaveLength(2);
   expect(screen.getByText('Descuento quincenal acordado con Recursos Humanos.')).toBeOnTheScreen();
   // Three payments: one without a method, one with neither a label (its type shows) nor a balance after.
   expect(screen.getAllByText(/^Método: /).map((node) => node.props.children)).toEqual([
@@ -98,6 +100,17 @@ test('a partial transfer shows "No disponible", and an empty tab its own text', 
   expect(screen.queryByText('Notas')).not.toBeOnTheScreen();
   // A paid-off loan's chip is blue.
   expect(screen.getByText('Saldado')).toHaveStyle({ color: theme.colors.primary });
+});
+
+test('a refresh keeps the tab the employee chose', async () => {
+  await signInAs('empleado');
+  const { user } = renderLoans();
+  await user.press(await screen.findByRole('tab', { name: 'Anteriores (1)' }));
+  const loadsBefore = (await listCalls()).length;
+  await act(async () => screen.getByTestId('loans-list').props.refreshControl.props.onRefresh());
+  await waitFor(async () => expect(await listCalls()).toHaveLength(loadsBefore + 1));
+  expect(await screen.findByRole('button', { name: 'Ver PR-102' })).toBeOnTheScreen();
+  expect(tab('Anteriores (1)')).toBeSelected();
 });
 
 test('only past loans: the past tab opens by itself; a loan without payments or transfer says so', async () => {

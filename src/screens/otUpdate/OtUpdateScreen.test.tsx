@@ -145,6 +145,27 @@ test('reviewing without a new state asks for one', async () => {
   expect(bannerTexts()).toEqual([]);
 });
 
+test('a new lookup forgets the state chosen for the one before', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  const lookup = (ot: string, next: string) =>
+    ok({
+      project: { ot, name: `Evento ${ot}`, client: '', current_status: 'Agendado' },
+      allowed_statuses: [{ crm_status: next, label: next }],
+    });
+  scriptActions({ validate_ot_update: [lookup('900', 'Iniciado'), lookup('901', 'En Curso')] });
+  const { user } = renderUpdate();
+  await lookUp(user, '900');
+  await user.press(button('Nuevo estado'));
+  await user.press(openSelectDialog().getByRole('button', { name: 'Iniciado' }));
+  await user.press(button('Atrás'));
+  await user.clear(otInput());
+  await lookUp(user, '901');
+  // "Iniciado" is not offered for this OT: it must not reach the review.
+  await user.press(button('Revisar'));
+  expect(bannerTexts()).toEqual([OT_UPDATE_MESSAGES.newStatusMissing]);
+  expect(screen.queryByText('Confirma la actualización')).not.toBeOnTheScreen();
+});
+
 test.each([
   ['a blank OT', '', async () => undefined, OT_UPDATE_MESSAGES.otBlank],
   ['an unknown OT', '123456', async () => undefined, 'No se encontró la OT 123456.'],

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls } from '../../../../server';
 import { employeeAppApi } from '../../../api/employeeAppApi';
@@ -8,11 +8,12 @@ import {
   dateChoice,
   inDays,
   listShown,
+  lookUpOt,
   renderView,
   today,
 } from '../../../test/participationsView';
 import { withReferenceServer } from '../../../test/referenceServer';
-import { actionOf, apiError, ok } from '../../../test/scriptedApi';
+import { actionOf, apiError, deferred, ok } from '../../../test/scriptedApi';
 import { signInAs } from '../../../test/signIn';
 import { bannerTexts, button, chooseOption, shownModal } from '../../../test/wizardScreen';
 import { PARTICIPATION_MESSAGES } from './participationMessages';
@@ -158,6 +159,54 @@ test('a confirmed submission answered again with the duplicate code shows its te
   expect(shownModal()).toBeUndefined();
   expect(screen.queryByText('Posible participación duplicada')).not.toBeOnTheScreen();
   expect(screen.getByText('Confirmar participaciones')).toBeOnTheScreen();
+});
+
+test('"Cancelar" in the duplicate dialog sends nothing more and keeps the queue for another try', async () => {
+  const { user } = await openEventStep('800');
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'ramón', 'Ramón Núñez Báez');
+  await user.press(button('Revisar envío'));
+  const before = (await createCalls()).length;
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Posible participación duplicada')).toBeOnTheScreen();
+  await user.press(within(shownModal()!).getByRole('button', { name: 'Cancelar' }));
+
+  await waitFor(() => expect(shownModal()).toBeUndefined());
+  expect(screen.getByText('Confirmar participaciones')).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Ramón Núñez Báez: Técnico de montaje, ${today}`)).toBeOnTheScreen();
+  expect(await createCalls()).toHaveLength(before + 1);
+  await user.press(button('Enviar'));
+  expect(await screen.findByText('Posible participación duplicada')).toBeOnTheScreen();
+});
+
+test('while the create runs "Enviar" is off; an empty reply message reads the default text and the shown period reloads', async () => {
+  const created = deferred<ReturnType<typeof ok>>();
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'payroll_supervisor_create' ? created.promise : undefined,
+  );
+  const { user } = renderView();
+  await listShown();
+  // Sent from the previous period's list: that is the list shown again afterwards.
+  await user.press(screen.getByRole('tab', { name: 'Período anterior' }));
+  await listShown();
+  await user.press(button('Nueva participación'));
+  await lookUpOt(user, '800');
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'ramona', 'Ramona Castillo');
+  await user.press(button('Revisar envío'));
+  await user.press(button('Enviar'));
+  expect(button('Enviar')).toBeDisabled();
+  expect(screen.getByText('Enviando...')).toBeOnTheScreen();
+
+  const listLoads = (await receivedCalls(server.origin, 'payroll_supervisor_submissions')).length;
+  await act(async () => created.resolve(ok({ message: '' })));
+  expect(await screen.findByText('¡Envío completado!')).toBeOnTheScreen();
+  expect(screen.getByText('Las participaciones fueron guardadas correctamente.')).toBeOnTheScreen();
+  await waitFor(async () =>
+    expect(await receivedCalls(server.origin, 'payroll_supervisor_submissions')).toHaveLength(listLoads + 1),
+  );
+  const [reload] = (await receivedCalls(server.origin, 'payroll_supervisor_submissions')).slice(-1);
+  expect(reload.params).toMatchObject({ page: '1', period: '1' });
 });
 
 test('the employee search shows the first eight matches only', async () => {

@@ -321,6 +321,32 @@ test('the list shows its groups, badges and period line; a late reply for anothe
   expect(screen.getAllByText('Enviado por ti').length).toBeGreaterThan(0);
 });
 
+test('a decided participation that cannot be changed shows its status in its own tone', async () => {
+  const { user } = renderView();
+  await listShown();
+  await user.press(screen.getByRole('tab', { name: 'Período anterior' }));
+  await listShown();
+  expect(screen.getAllByText('Aprobada')[0]).toHaveStyle({ color: theme.colors.successText });
+  expect(screen.getAllByText('Rechazada')[0]).toHaveStyle({ color: theme.colors.danger });
+});
+
+test('adding to a group whose event was locked since says so and stays on the list', async () => {
+  const { token } = await signInAs('nomina');
+  const events = (await employeeAppApi.getPayrollSupervisorEvents(token, '710')).events as object[];
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'payroll_supervisor_events'
+      ? ok({ events: events.map((event) => ({ ...event, locked: true })) })
+      : undefined,
+  );
+  const { user } = renderView();
+  await user.press(await findOnSomePage(user, `Agregar participaciones a la OT 710 para ${dayOfPeriod(2)}`));
+  await waitFor(() =>
+    expect(bannerTexts()).toEqual(['Este trabajo ya no acepta participaciones para la fecha seleccionada.']),
+  );
+  expect(screen.getByText('Participaciones de Nómina')).toBeOnTheScreen();
+  expect(screen.queryByText('Paso 3 de 4')).not.toBeOnTheScreen();
+});
+
 test('a failed first load shows the error and a retry, never the empty state', async () => {
   await setFault(server.origin, {
     action: 'payroll_supervisor_submissions',
