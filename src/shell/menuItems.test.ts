@@ -39,6 +39,12 @@ test('the table holds every drawer module in display order with its title, icon 
 test.each<[string, Parameters<typeof allowedMenuItems>[0], boolean, string[]]>([
   ['no permission map', null, false, ALWAYS],
   ['permissions set to false', { nomina: false, costos: false }, false, ALWAYS],
+  [
+    'permissions that are not exactly true',
+    { nomina: 1, costos: 'true' } as unknown as Parameters<typeof allowedMenuItems>[0],
+    false,
+    ALWAYS,
+  ],
   ['payroll only', { nomina: true }, false, [...ALWAYS, 'nomina']],
   ['loans found', {}, true, [...ALWAYS, 'prestamos']],
   [

@@ -244,6 +244,17 @@ test('while the report runs, a second press, "Corregir" and back do nothing', as
   expect(await receivedCalls(server.origin, 'create_cost')).toHaveLength(before + 1);
 });
 
+test('while a typed OT is being validated "Lista de OT" waits and back does nothing', async () => {
+  await setFault(server.origin, { action: 'validate_cost_ot', mode: 'slow', delayMs: 800 });
+  const { user, pressBack, onOpenJobs } = renderCost();
+  await validateTypedOt(user, '800');
+  expect(button('Lista de OT')).toBeDisabled();
+  await user.press(button('Lista de OT'));
+  expect(onOpenJobs).not.toHaveBeenCalled();
+  expect(await pressBack()).toBe(true);
+  expect(await screen.findByText('Información del costo')).toBeOnTheScreen();
+});
+
 test('back steps through the wizard and leaves from step 1; "Reportar otro costo" starts over', async () => {
   const { user, pressBack, onOpenJobs } = renderCost();
   expect(await pressBack()).toBe(false);
@@ -265,6 +276,9 @@ test('back steps through the wizard and leaves from step 1; "Reportar otro costo
   await validateTypedOt(user, '800');
   await screen.findByText('Información del costo');
   expect(button('Tipo de costo')).toBeEnabled();
+  expect(screen.getByText('Seleccione el tipo')).toBeOnTheScreen();
+  await chooseOption(user, 'Tipo de costo', 'Materiales');
+  await chooseOption(user, 'Forma de pago', 'Cheque');
 });
 
 test('a retry after a reply lost once the cost was saved records it once, with the same key', async () => {
@@ -296,6 +310,18 @@ test('a retry after a reply lost once the cost was saved records it once, with t
   } finally {
     db.close();
   }
+});
+
+test('a work order without status or client keeps the separator after its OT and shows no client line', async () => {
+  await sessionStorage.saveSession({ token: 'scripted', expiresAt: '', employee: {} });
+  scriptActions({
+    cost_config: ok({ tipo: ['Materiales'], cuentas: ['Cheque'] }),
+    validate_cost_ot: ok({ project: { ot: '1047', name: 'Evento nuevo', status: '', client: '' } }),
+  });
+  renderCost({ initialOt: '1047' });
+  expect(await screen.findByText('Evento nuevo')).toBeOnTheScreen();
+  expect(screen.getByText('OT 1047 ·')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Cliente:/)).not.toBeOnTheScreen();
 });
 
 test('odd members of the replies never reach the screen raw: config entries and project texts', async () => {

@@ -191,6 +191,7 @@ test('a pending request is edited in the wizard and saved without a position', a
 
   expect(await screen.findByText('Solicitud actualizada')).toBeOnTheScreen();
   expect(screen.getByLabelText(`Número de transferencia: ${number}`)).toBeOnTheScreen();
+  expect(screen.queryByText(/^Modificando/)).not.toBeOnTheScreen();
   const [update] = (await receivedCalls(server.origin, 'update_transfer_request')).slice(-1);
   expect(Object.keys(update.params)).toEqual([
     'request_id',
@@ -206,6 +207,47 @@ test('a pending request is edited in the wizard and saved without a position', a
   await user.press(button('Ver mis solicitudes'));
   await loaded();
   expect(screen.getByText('Taxi para 2 personas')).toBeOnTheScreen();
+});
+
+test('a saved edit whose reply has no number shows the number of the request edited', async () => {
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'update_transfer_request' ? ok({ transfer_number: '' }) : undefined,
+  );
+  const { user } = renderHistory();
+  await loaded();
+  const [first] = screen.getAllByRole('button', { name: /^Modificar / });
+  const number = String(first.props.accessibilityLabel).replace('Modificar ', '');
+  await user.press(first);
+  await user.press(button('Validar y continuar'));
+  await user.press(await screen.findByRole('button', { name: 'Revisar' }));
+  await user.press(button('Guardar cambios'));
+  expect(await screen.findByText('Solicitud actualizada')).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Número de transferencia: ${number}`)).toBeOnTheScreen();
+});
+
+test('while a reload runs the pending requests can be neither changed nor cancelled', async () => {
+  renderHistory();
+  await loaded();
+  await setFault(server.origin, { action: 'transfer_requests', mode: 'slow', delayMs: 800 });
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onRefresh();
+  });
+  const cardButtons = () => screen.getAllByRole('button', { name: /^(Modificar|Cancelar) / });
+  for (const cardButton of cardButtons()) expect(cardButton).toBeDisabled();
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(false));
+  for (const cardButton of cardButtons()) expect(cardButton).toBeEnabled();
+});
+
+test('a change refused without a message says it could not be saved and keeps the review', async () => {
+  await setFault(server.origin, { action: 'update_transfer_request', mode: 'error', message: '' });
+  const { user } = renderHistory();
+  await loaded();
+  await user.press(screen.getAllByRole('button', { name: /^Modificar / })[0]);
+  await user.press(button('Validar y continuar'));
+  await user.press(await screen.findByRole('button', { name: 'Revisar' }));
+  await user.press(button('Guardar cambios'));
+  await waitFor(() => expect(bannerText()).toBe(TRANSFER_MESSAGES.updateFailed));
+  expect(screen.getByText('Confirma los cambios')).toBeOnTheScreen();
 });
 
 test('back on the success step of an edit starts an empty new request', async () => {
@@ -282,18 +324,17 @@ test('a request of a type the wizard does not know must be given a new type firs
   });
 });
 
-test('a failed cancellation closes the dialog, shows its error and reloads nothing', async () => {
+test.each([
+  ['its message', 'La solicitud ya fue revisada.', 'La solicitud ya fue revisada.'],
+  ['the fallback', '', TRANSFER_MESSAGES.cancelFailed],
+])('a failed cancellation closes the dialog, shows %s and reloads nothing', async (_case, sent, shown) => {
   const { user } = renderHistory();
   await loaded();
-  await setFault(server.origin, {
-    action: 'cancel_transfer_request',
-    mode: 'error',
-    message: 'La solicitud ya fue revisada.',
-  });
+  await setFault(server.origin, { action: 'cancel_transfer_request', mode: 'error', message: sent });
   const loads = (await receivedCalls(server.origin, 'transfer_requests')).length;
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
   await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
-  await waitFor(() => expect(bannerText()).toBe('La solicitud ya fue revisada.'));
+  await waitFor(() => expect(bannerText()).toBe(shown));
   expect(shownModal()).toBeUndefined();
   expect(tab(/^Pendientes/)).toBeSelected();
   expect(await receivedCalls(server.origin, 'transfer_requests')).toHaveLength(loads);
@@ -311,6 +352,11 @@ test('a cancelled request moves to the processed section as "Rechazado"', async 
 
   await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
   const number = within(shownModal()!).getByText(/^TRF-\d{4}-\d{5}$/).props.children as string;
+  expect(
+    within(shownModal()!).getByText(
+      `¿Confirmas que deseas cancelar ${number}? La solicitud quedará con estado Rechazado y esta acción no se puede deshacer.`,
+    ),
+  ).toBeOnTheScreen();
   await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
   expect(await screen.findByText(TRANSFER_MESSAGES.cancelled)).toBeOnTheScreen();
   expect(shownModal()).toBeUndefined();
@@ -325,6 +371,22 @@ test('a cancelled request moves to the processed section as "Rechazado"', async 
   expect(cancel.idempotencyKey).toBeTruthy();
   expect(pressBack()).toBe(false);
   expect(onExit).not.toHaveBeenCalled();
+});
+
+test('a cancellation made while a later page is chosen shows the first page of the processed requests', async () => {
+  const { user } = renderHistory();
+  await loaded();
+  await user.press(tab(/^Procesadas/));
+  await loaded();
+  await user.press(button('Siguiente'));
+  expect(await screen.findByText('Página 2 de 2')).toBeOnTheScreen();
+  await user.press(tab(/^Pendientes/));
+  await loaded();
+  await user.press(screen.getAllByRole('button', { name: /^Cancelar / })[0]);
+  await user.press(within(shownModal()!).getByRole('button', { name: 'Confirmar cancelación' }));
+  expect(await screen.findByText(TRANSFER_MESSAGES.cancelled)).toBeOnTheScreen();
+  expect(tab(/^Procesadas/)).toBeSelected();
+  expect(screen.getByText('Página 1 de 2')).toBeOnTheScreen();
 });
 
 test('entries of the lists that are not objects are skipped and the good requests still show', async () => {

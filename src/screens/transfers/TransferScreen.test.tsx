@@ -253,6 +253,19 @@ test.each([
   expect(bannerText()).toBe(message);
 });
 
+test('the unit price and the total follow the count and the meal type', async () => {
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Comida');
+  await fillDetails(user, { meal: 'Cena', count: '2' });
+  expect(screen.getByText('RD$ 300.00')).toBeOnTheScreen();
+  expect(screen.getByText('RD$ 600.00')).toBeOnTheScreen();
+  await chooseOption(user, 'Tipo de comida', 'Desayuno Viajes');
+  expect(screen.getByText('RD$ 200.00')).toBeOnTheScreen();
+  expect(screen.getByText('RD$ 400.00')).toBeOnTheScreen();
+  await user.type(screen.getByLabelText('Cantidad de empleados'), '0');
+  expect(screen.getByText('RD$ 4,000.00')).toBeOnTheScreen();
+});
+
 test('a failed price load is held back until a priced type needs it', async () => {
   await setFault(server.origin, {
     action: 'transfer_config',
@@ -297,6 +310,21 @@ test('a failed submission keeps the review, and the next press is a new call', a
   expect(sent.body).toBe(failed.body);
   expect(sent.headers['X-Idempotency-Key']).toBeTruthy();
   expect(sent.headers['X-Idempotency-Key']).not.toBe(failed.headers['X-Idempotency-Key']);
+});
+
+test('a reply without a transfer number shows the transfer id instead', async () => {
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'create_transfer_request'
+      ? ok({ transfer_number: '', transfer_id: 918 })
+      : undefined,
+  );
+  const { user } = renderTransfers();
+  await validate(user, '800', 'Taxi');
+  await fillDetails(user, { count: '2' });
+  await user.press(button('Revisar'));
+  await user.press(button('Enviar solicitud'));
+  expect(await screen.findByText('Solicitud enviada')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Número de transferencia: 918')).toBeOnTheScreen();
 });
 
 test('while a submission runs the controls wait and back does nothing; a second press sends nothing', async () => {
@@ -356,6 +384,17 @@ test('back steps the wizard down, resets after success, and leaves from step 1',
   expect(otInput().props.value).toBe('');
   expect(screen.getByRole('tab', { name: 'Mis solicitudes' })).toBeOnTheScreen();
   expect(pressBack()).toBe(false);
+});
+
+test.each([
+  ['an OT is typed', (user: User) => user.type(otInput(), '8')],
+  ['a type is chosen', (user: User) => chooseOption(user, 'Tipo de solicitud', 'Taxi')],
+])('the module tabs give way once %s', async (_case, start) => {
+  const { user } = renderTransfers();
+  await configLoaded();
+  expect(screen.getByRole('tab', { name: 'Mis solicitudes' })).toBeOnTheScreen();
+  await start(user);
+  expect(screen.queryByRole('tab', { name: 'Mis solicitudes' })).not.toBeOnTheScreen();
 });
 
 test('an OT picked in the job list fills step 1, and "Lista de OT" asks for the picker', async () => {

@@ -31,6 +31,15 @@ function details(overrides: Partial<TransferDetails>): TransferDetails {
 
 const PROJECT: Project = { ot: 'OT-00812', name: 'Torre Norte', status: 'Agendado' };
 
+// A different price for every key, so a meal that reads another meal's price shows it.
+const EVERY_PRICE = {
+  precio_taxi: 150,
+  precio_almuerzo: 125,
+  precio_cena: 300,
+  precio_desayuno_viajes: 200,
+  precio_desayuno_amanecida: 90,
+};
+
 test.each([
   [{ requestType: 'Taxi', employeeCountText: '3' }, '450', 'Taxi para 3 personas', 150],
   [{ requestType: 'Taxi', employeeCountText: '1' }, '150', 'Taxi para 1 persona', 150],
@@ -43,6 +52,18 @@ test.each([
     undefined,
   ],
   [{ requestType: 'Taxi', employeeCountText: 'x' }, '0', 'Taxi para 0 personas', 150],
+  [
+    { requestType: 'Comida', mealType: 'Desayuno Viajes', employeeCountText: '2', prices: EVERY_PRICE },
+    '400',
+    'Desayuno Viajes para 2 personas',
+    200,
+  ],
+  [
+    { requestType: 'Comida', mealType: 'Desayuno Amanecida', employeeCountText: '2', prices: EVERY_PRICE },
+    '180',
+    'Desayuno Amanecida para 2 personas',
+    90,
+  ],
 ] as const)('%o derives the amount %p and the description %p', (input, amount, description, unitPrice) => {
   const derived = deriveTransfer(details(input));
   expect(derived).toMatchObject({ amount, description });
@@ -147,14 +168,14 @@ test('a captured position follows the request fields as decimal texts', () => {
 
 test('the review lists the meal and the count only for the priced types', () => {
   const meal = details({ requestType: 'Comida', mealType: 'Cena', employeeCountText: '3' });
-  expect(summaryRows(PROJECT, 'ot-812', meal, deriveTransfer(meal)).map((row) => row.label)).toEqual([
-    'OT',
-    'Proyecto',
-    'Tipo',
-    'Comida',
-    'Empleados',
-    'Descripción',
-    'Monto total',
+  expect(summaryRows(PROJECT, 'ot-812', meal, deriveTransfer(meal))).toEqual([
+    { label: 'OT', value: 'OT-00812' },
+    { label: 'Proyecto', value: 'Torre Norte' },
+    { label: 'Tipo', value: 'Comida' },
+    { label: 'Comida', value: 'Cena' },
+    { label: 'Empleados', value: '3' },
+    { label: 'Descripción', value: 'Cena para 3 personas' },
+    { label: 'Monto total', value: 'RD$ 600.00' },
   ]);
   const free = details({ requestType: 'Otros', descriptionText: 'Peaje', amountText: '75' });
   const rows = summaryRows(null, 'ot-812', free, deriveTransfer(free));
