@@ -64,28 +64,34 @@ test('searches over the number, the OT and the beneficiary, taking % literally',
   expect((await list({ section: 'pending', search: '%' })).body.requests).toEqual([]);
 });
 
-test('a decided request is never decided again, even with a new key', async () => {
-  const [row] = (await list({ section: 'pending' })).body.requests as { id: number }[];
-  const first = await t.post(
-    'transfer_admin_decide',
-    { request_id: row.id, decision: 'approve' },
-    {
-      token: admin,
-      idempotencyKey: key(),
-    },
-  );
-  expect(first.body).toMatchObject({ status: 'ok', request: { status: 'Aprobado', can_approve: false } });
-  const again = await t.post(
-    'transfer_admin_decide',
-    { request_id: row.id, decision: 'reject' },
-    {
-      token: admin,
-      idempotencyKey: key(),
-    },
-  );
-  expect(again.body).toMatchObject({ status: 'error', code: 'REQUEST_NOT_PENDING' });
-  expect(t.value('SELECT status FROM transfer_requests WHERE request_id = ?', row.id)).toBe('Aprobado');
-});
+test.each([
+  ['approve', 'Aprobado', 'reject'],
+  ['reject', 'Rechazado', 'approve'],
+])(
+  'a request decided "%s" is %s and never decided again, even with a new key',
+  async (decision, status, other) => {
+    const [row] = (await list({ section: 'pending' })).body.requests as { id: number }[];
+    const first = await t.post(
+      'transfer_admin_decide',
+      { request_id: row.id, decision },
+      {
+        token: admin,
+        idempotencyKey: key(),
+      },
+    );
+    expect(first.body).toMatchObject({ status: 'ok', request: { status, can_approve: false } });
+    const again = await t.post(
+      'transfer_admin_decide',
+      { request_id: row.id, decision: other },
+      {
+        token: admin,
+        idempotencyKey: key(),
+      },
+    );
+    expect(again.body).toMatchObject({ status: 'error', code: 'REQUEST_NOT_PENDING' });
+    expect(t.value('SELECT status FROM transfer_requests WHERE request_id = ?', row.id)).toBe(status);
+  },
+);
 
 test('notes and OT are changed only while the request allows it, and the OT must exist', async () => {
   const [row] = (await list({ section: 'pending' })).body.requests as { id: number }[];
@@ -193,6 +199,18 @@ test.each([
     if (sameKey) expect(ok[0].body.order_identifiers).toEqual(ok[1].body.order_identifiers);
   },
 );
+
+test('a payment without the exact confirmation word pays nothing', async () => {
+  const before = payable();
+  const reply = await post(
+    'transfer_admin_process_payments',
+    { bank_authorization_token: await bankToken(), confirmation: 'send_approved_to_bank' },
+    { token: admin },
+  );
+  expect(reply.body).toMatchObject({ status: 'error', code: 'CONFIRMATION_REQUIRED' });
+  expect(orders()).toBe(0);
+  expect(payable()).toBe(before);
+});
 
 test('after a lost bank reply a new authorization and key pay nothing twice', async () => {
   await setBankFault(t.server.origin, { mode: 'lose_reply' });

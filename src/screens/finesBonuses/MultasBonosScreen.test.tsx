@@ -279,8 +279,13 @@ test('the checks of steps 2 and 3 stop in order with their messages', async () =
 });
 
 test('an OT picked in the job list is validated at once and opens step 2 once the configuration is in', async () => {
+  await setFault(server.origin, { action: 'validate_multas_bonos_ot', mode: 'slow', delayMs: 800 });
   renderMultas({ initialOt: ' 0800 ' });
-  expect(await screen.findByText('Empleado y fecha')).toBeOnTheScreen();
+  // While it is being validated, step 1 can neither validate again nor leave for the job list.
+  await screen.findByText('Validar orden de trabajo');
+  expect(button('Validar y continuar')).toBeDisabled();
+  expect(button('Lista de OT')).toBeDisabled();
+  expect(await screen.findByText('Empleado y fecha', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.getByText('OT 800')).toBeOnTheScreen();
   const calls = await receivedCalls(server.origin, 'validate_multas_bonos_ot');
   expect(calls[calls.length - 1].params.ot).toBe('0800');
@@ -392,6 +397,7 @@ test('back rules: the picker closes, busy swallows, steps go back keeping choice
   });
   expect(await pressBack()).toBe(true);
   expect(button('Atrás')).toBeDisabled();
+  expect(button('Enviar')).toBeDisabled();
   expect(await screen.findByText('Multa registrada')).toBeOnTheScreen();
   // Two presses in one frame send one submission.
   expect(await receivedCalls(server.origin, 'create_multas_bonos')).toHaveLength(before + 1);

@@ -101,6 +101,21 @@ test('a decision from the detail reloads it and keeps notes and an OT typed but 
   expect(pressBack()).toBe(false);
 });
 
+test('a rejection from the detail is confirmed as one and leaves the request read-only', async () => {
+  const { user } = await renderAdminScreen();
+  await listLoaded();
+  const [first] = await rows('pending');
+  await user.press(screen.getByRole('button', { name: `Abrir solicitud #${first.number}` }));
+  await waitFor(() => expect(topModal().getByRole('button', { name: 'Rechazar' })).toBeOnTheScreen());
+  await user.press(topModal().getByRole('button', { name: 'Rechazar' }));
+  expect(topModal().getByText('Confirmar rechazo')).toBeOnTheScreen();
+  expect(topModal().getByText('Rechazar 1 solicitud(es). Se procesarán una por una.')).toBeOnTheScreen();
+  await user.press(topModal().getByRole('button', { name: 'Confirmar' }));
+  await waitFor(() => expect(topModal().getByText('Solicitud procesada · solo lectura')).toBeOnTheScreen());
+  const decided = (await receivedCalls(server.origin, 'transfer_admin_decide')).at(-1);
+  expect(decided?.params).toEqual({ request_id: first.id, decision: 'reject' });
+});
+
 describe('coming back from the job list', () => {
   test('an OT picked there is saved once, the detail reopens and the shell is told', async () => {
     const [, second] = await rows('pending');

@@ -120,6 +120,7 @@ test('"Enviar al banco" is disabled while decisions run, and back waits for them
   expect(button('Enviar al banco')).toBeDisabled();
   expect(screen.getByRole('tab', { name: 'Completadas' }).props.accessibilityState.disabled).toBe(true);
   await waitFor(() => expect(screen.getByText('1 de 1 solicitudes procesadas.')).toBeOnTheScreen());
+  expect(screen.getByText(/: Solicitud rechazada\.$/)).toBeOnTheScreen();
   await waitFor(() => expect(button('Enviar al banco')).toBeEnabled());
   expect(pressBack()).toBe(false);
 });
@@ -174,6 +175,35 @@ test('requests of the list that are not objects are skipped and the good ones st
   expect(rowNumbers()).toEqual(['Abrir solicitud #TRF-71']);
   expect(screen.getByText('Materiales del montaje')).toBeOnTheScreen();
   expect(screen.getByText('Página 1 de 1')).toBeOnTheScreen();
+});
+
+test('a row shows the amount with fees, the selection totals the amounts without them', async () => {
+  const rows = [
+    { id: 71, number: 'TRF-71', status: 'Solicitado', amount: 500, amount_with_fee: 535 },
+    { id: 72, number: 'TRF-72', status: 'Solicitado', amount: 1200.5, amount_with_fee: 0 },
+  ];
+  // Hand-made, so that the amounts are known; other calls reach the server.
+  httpFake.respondWith((request) =>
+    new URL(request.url).searchParams.get('action') === 'transfer_admin_requests'
+      ? {
+          body: JSON.stringify({
+            status: 'ok',
+            section: 'pending',
+            requests: rows,
+            summary: {},
+            pagination: { page: 1, total_pages: 1 },
+          }),
+        }
+      : undefined,
+  );
+  const { user } = await renderAdminScreen();
+  await listLoaded();
+  expect(screen.getByText('RD$ 535.00')).toBeOnTheScreen();
+  expect(screen.getByText('RD$ 1,200.50')).toBeOnTheScreen();
+  await user.press(screen.getByRole('checkbox', { name: 'Seleccionar solicitud #TRF-71' }));
+  expect(screen.getByText('1 · RD$ 500.00')).toBeOnTheScreen();
+  await user.press(button('Seleccionar página'));
+  expect(screen.getByText('2 · RD$ 1,700.50')).toBeOnTheScreen();
 });
 
 test('a decision whose reply was lost says its outcome is unknown, and the resend replays what was done', async () => {
