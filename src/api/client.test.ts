@@ -256,6 +256,7 @@ test('idempotency keys are time, then two random base-36 runs, and differ call t
   expect(Number(time)).toBeGreaterThanOrEqual(before);
   expect(first).toMatch(/^[0-9a-z]+$/);
   expect(second).toMatch(/^[0-9a-z]+$/);
+  expect(second).not.toBe(first);
   expect(createIdempotencyKey()).not.toBe(createIdempotencyKey());
 });
 

@@ -5,11 +5,13 @@ import { employeeAppApi } from '../api/employeeAppApi';
 import * as appState from '../platform/fakes/appState';
 import * as biometrics from '../platform/fakes/biometrics';
 import * as buildConfig from '../platform/fakes/buildConfig';
+import * as httpFake from '../platform/fakes/http';
 import * as push from '../platform/fakes/push';
 import * as store from '../platform/fakes/secureStore';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { renderAuthProvider } from '../test/renderAuth';
 import {
+  actionOf,
   apiError,
   calledActions,
   deferred,
@@ -18,7 +20,6 @@ import {
   type Script,
   scriptActions,
 } from '../test/scriptedApi';
-import { AUTH_MESSAGES } from './messages';
 import { startAuthEarly } from './startup';
 
 const employee = {
@@ -30,6 +31,10 @@ const employee = {
 const stored = { token: 'tok-7', expiresAt: '2027-01-01', employee };
 const LATEST = ok({ platform: 'android', latest_version: '2026.09.3', must_update: false, is_latest: true });
 const ME = ok({ session_expires_at: '2027-02-02', employee: { ...employee, name: 'Ana María' } });
+const REVOKED = 'Tu acceso fue revocado o tu estado cambió a inactivo. Contacta a RRHH.';
+const ACCESS_CHECK_FAILED = 'No se pudo validar tu acceso. Revisa tu conexión e intenta nuevamente.';
+const MANDATORY_UPDATE =
+  'Hay una actualización obligatoria. Debes instalar la última versión para continuar.';
 
 function storeSession() {
   store.items.set('valtera_session', JSON.stringify(stored));
@@ -80,7 +85,13 @@ describe('start-up', () => {
     expect(push.channels[0]).toMatchObject({
       id: 'default',
       name: 'Avisos de Ostrand',
+      vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FFCC00',
+    });
+    const registration = httpFake.requests.find((request) => actionOf(request) === 'register_device');
+    expect(registration?.headers.Authorization).toBe('Bearer tok-7');
+    expect(JSON.parse(registration?.body ?? '')).toMatchObject({
+      push_token: 'ExponentPushToken[test-device]',
     });
   });
 
@@ -100,7 +111,7 @@ describe('start-up', () => {
   test('a mandatory update blocks before any session is restored', async () => {
     storeSession();
     const view = await startedIn('blocked_update', { version: ok({ must_update: true, is_latest: false }) });
-    expect(view.auth().blockedMessage).toBe(AUTH_MESSAGES.mandatoryUpdate);
+    expect(view.auth().blockedMessage).toBe(MANDATORY_UPDATE);
     expect(view.auth().optionalUpdateVisible).toBe(false);
     expect(calledActions()).toEqual(['version']);
   });
@@ -130,7 +141,11 @@ describe('start-up', () => {
     ['null', { body: 'null' }, 'Error del servidor (200).'],
     ['an object without status', { body: '{"latest_version":"1"}' }, 'Error del servidor (200).'],
     ['an unknown status', { body: '{"status":"maybe"}' }, 'El servidor no confirmó la operación.'],
-    ['an error without message', { body: '{"status":"error","code":"X"}' }, AUTH_MESSAGES.versionCheckFailed],
+    [
+      'an error without message',
+      { body: '{"status":"error","code":"X"}' },
+      'No se pudo validar la versión de la app.',
+    ],
     ['a network failure', networkDown(), CONNECTION_FAILED_MESSAGE],
   ])('a version reply of %s ends blocked with "%s", never loading', async (_label, reply, message) => {
     const view = await startedIn('blocked_access', { version: reply });
@@ -167,25 +182,13 @@ describe('start-up', () => {
 
 describe('a failed validation', () => {
   test.each([
-    [
-      'SESSION_REVOKED',
-      apiError('SESSION_REVOKED', 'Sesión revocada'),
-      'blocked_access',
-      AUTH_MESSAGES.revoked,
-      false,
-    ],
-    [
-      'EMPLOYEE_REVOKED',
-      apiError('EMPLOYEE_REVOKED', 'Inactivo'),
-      'blocked_access',
-      AUTH_MESSAGES.revoked,
-      false,
-    ],
+    ['SESSION_REVOKED', apiError('SESSION_REVOKED', 'Sesión revocada'), 'blocked_access', REVOKED, false],
+    ['EMPLOYEE_REVOKED', apiError('EMPLOYEE_REVOKED', 'Inactivo'), 'blocked_access', REVOKED, false],
     [
       'a revoked reason',
       apiError('SESSION_EXPIRED', 'Expiró', { revoked_reason: 'inactive_or_permission_revoked' }),
       'blocked_access',
-      AUTH_MESSAGES.revoked,
+      REVOKED,
       false,
     ],
     [
@@ -195,13 +198,7 @@ describe('a failed validation', () => {
       'Tu sesión expiró.',
       false,
     ],
-    [
-      'SESSION_INVALID without message',
-      apiError('SESSION_INVALID'),
-      'blocked_access',
-      AUTH_MESSAGES.revoked,
-      false,
-    ],
+    ['SESSION_INVALID without message', apiError('SESSION_INVALID'), 'blocked_access', REVOKED, false],
     [
       'APP_UPDATE_REQUIRED',
       apiError('APP_UPDATE_REQUIRED', 'Actualiza la app.'),
@@ -209,14 +206,8 @@ describe('a failed validation', () => {
       'Actualiza la app.',
       true,
     ],
-    [
-      'another code',
-      apiError('PERMISSION_DENIED', 'No'),
-      'blocked_access',
-      AUTH_MESSAGES.accessCheckFailed,
-      true,
-    ],
-    ['a network failure', networkDown(), 'blocked_access', AUTH_MESSAGES.accessCheckFailed, true],
+    ['another code', apiError('PERMISSION_DENIED', 'No'), 'blocked_access', ACCESS_CHECK_FAILED, true],
+    ['a network failure', networkDown(), 'blocked_access', ACCESS_CHECK_FAILED, true],
   ])(
     'with %s it ends in the state and text of its row',
     async (_label, reply, state, message, sessionKept) => {
@@ -271,7 +262,7 @@ describe('a failed validation', () => {
     const view = await startedIn('blocked_access', {
       me: ok({ session_expires_at: '2027-02-02', employee: { ...employee, photo: 42, username: {} } }),
     });
-    expect(view.auth()).toMatchObject({ blockedMessage: AUTH_MESSAGES.accessCheckFailed });
+    expect(view.auth()).toMatchObject({ blockedMessage: ACCESS_CHECK_FAILED });
     expect(JSON.parse(store.items.get('valtera_session') ?? '')).toEqual(stored);
     expect(calledActions()).not.toContain('register_device');
   });
@@ -386,6 +377,36 @@ describe('foreground re-check', () => {
     expect(view.auth().optionalUpdateVisible).toBe(false);
   });
 
+  test.each([
+    ['a mandatory update', ok({ must_update: true, is_latest: false }), 'blocked_update', MANDATORY_UPDATE],
+    ['an unreachable server', networkDown(), 'blocked_access', CONNECTION_FAILED_MESSAGE],
+  ])(
+    'a version check that meets %s blocks without validating the session',
+    async (_label, reply, state, message) => {
+      storeSession();
+      const view = await startedIn('signed_in', { version: [LATEST, reply], me: ME });
+      await act(async () => appState.becomeActive());
+      await waitFor(() => expect(calledActions().filter((a) => a === 'version')).toHaveLength(2));
+      await act(async () => undefined);
+      expect(view.auth()).toMatchObject({ state, blockedMessage: message });
+      expect(calledActions().filter((a) => a === 'me')).toHaveLength(1);
+    },
+  );
+
+  test('a return while a validation still runs sends no second me', async () => {
+    storeSession();
+    const held = deferred<ReturnType<typeof ok>>();
+    const view = await startedIn('signed_in', { me: [ME, () => held.promise] });
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(calledActions().filter((a) => a === 'me')).toHaveLength(2));
+    await act(async () => appState.becomeActive());
+    await waitFor(() => expect(calledActions().filter((a) => a === 'version')).toHaveLength(3));
+    await act(async () => undefined);
+    expect(calledActions().filter((a) => a === 'me')).toHaveLength(2);
+    await act(async () => held.resolve(ME));
+    expect(view.auth().state).toBe('signed_in');
+  });
+
   test('a failed biometric prompt signs the user out', async () => {
     storeSession();
     store.items.set('valtera_biometric_enabled', '1');
@@ -418,6 +439,34 @@ describe('foreground re-check', () => {
       expect(console.info).toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
       await act(async () => appState.becomeActive());
       await waitFor(() => expect(calledActions().length).toBeGreaterThan(before));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('stays skipped while a later activity is open, even after an earlier one’s grace period ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      storeSession();
+      const view = await startedIn('signed_in', { me: ME });
+      await act(async () => undefined);
+      const before = calledActions().length;
+      await act(() => view.auth().runExternalActivity(async () => 'installer closed'));
+      await act(async () => jest.advanceTimersByTime(3000));
+      const picker = deferred<string>();
+      let pickerClosed: Promise<string> = Promise.resolve('');
+      act(() => {
+        pickerClosed = view.auth().runExternalActivity(() => picker.promise);
+      });
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(console.info).toHaveBeenCalledWith('[AuthFlow] external_activity_grace_finished');
+      await act(async () => appState.becomeActive());
+      expect(calledActions()).toHaveLength(before);
+      await act(async () => {
+        picker.resolve('photo');
+        await pickerClosed;
+        jest.advanceTimersByTime(5000);
+      });
     } finally {
       jest.useRealTimers();
     }

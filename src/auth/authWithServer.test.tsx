@@ -6,7 +6,6 @@ import * as store from '../platform/fakes/secureStore';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../test/referenceServer';
 import { renderAuthProvider } from '../test/renderAuth';
-import { AUTH_MESSAGES } from './messages';
 
 const server = withReferenceServer();
 
@@ -53,7 +52,9 @@ test.each([
   await change(server.origin);
   const view = renderAuthProvider();
   await waitFor(() => expect(view.auth().state).toBe('blocked_access'));
-  expect(view.auth().blockedMessage).toBe(AUTH_MESSAGES.revoked);
+  expect(view.auth().blockedMessage).toBe(
+    'Tu acceso fue revocado o tu estado cambió a inactivo. Contacta a RRHH.',
+  );
   expect(store.items.has('valtera_session')).toBe(false);
   await setEmployeeActive(server.origin, 'supervisor', true);
 });

@@ -8,7 +8,6 @@ import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { renderAuthProvider } from '../test/renderAuth';
 import { apiError, calledActions, networkDown, ok, type Script, scriptActions } from '../test/scriptedApi';
 import { bankAuthorizationExpiry } from './identityOperations';
-import { AUTH_MESSAGES } from './messages';
 
 const employee = { employee_id: 7, name: 'Ana', photo: 'ana.jpg', permissions: { nomina: true } };
 const LOGIN = ok({
@@ -18,6 +17,8 @@ const LOGIN = ok({
   biometric_reauth_secret: 'bio-1',
 });
 const SECRET = 'valtera_biometric_reauth_secret';
+
+type Auth = ReturnType<ReturnType<typeof renderAuthProvider>['auth']>;
 
 quietAuthDiagnostics();
 
@@ -145,7 +146,10 @@ describe('biometric re-authentication', () => {
   test('a cancelled device prompt deletes the secret; later attempts ask for the PIN until the next login', async () => {
     const view = await withBiometrics({ reauthenticate: ok() });
     store.answerPrompt('cancel');
-    const unavailable = { status: 'pin_required', reason: AUTH_MESSAGES.employeeBiometricUnavailable };
+    const unavailable = {
+      status: 'pin_required',
+      reason: 'La reautenticación biométrica no está disponible. Ingresa tu PIN de empleado.',
+    };
     await expect(view.auth().reauthenticateEmployee()).resolves.toEqual(unavailable);
     expect(store.items.has(SECRET)).toBe(false);
     store.answerPrompt('pass');
@@ -158,14 +162,17 @@ describe('biometric re-authentication', () => {
     const view = await withBiometrics({ reauthenticate: apiError('BIOMETRIC_REJECTED', 'No válido') });
     await expect(view.auth().reauthenticateEmployee()).resolves.toEqual({
       status: 'pin_required',
-      reason: AUTH_MESSAGES.employeeBiometricRejected,
+      reason: 'No se pudo validar la biometría. Ingresa tu PIN de empleado.',
     });
     expect(store.items.has(SECRET)).toBe(false);
   });
 
-  test('a network failure reaches the caller and keeps the secret', async () => {
-    const view = await withBiometrics({ reauthenticate: networkDown() });
-    await expect(view.auth().reauthenticateEmployee()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+  test.each([
+    ['reauthenticate', (auth: Auth) => auth.reauthenticateEmployee()],
+    ['transfer_admin_reauthenticate', (auth: Auth) => auth.reauthenticateForBank()],
+  ])('a network failure of %s reaches the caller and keeps the secret', async (action, call) => {
+    const view = await withBiometrics({ [action]: networkDown() });
+    await expect(call(view.auth())).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
     expect(store.items.get(SECRET)).toBe('bio-1');
   });
 
@@ -174,6 +181,14 @@ describe('biometric re-authentication', () => {
     await expect(view.auth().changePin('1234', '5678')).resolves.toBe('PIN actualizado.');
     expect(store.items.has(SECRET)).toBe(false);
     await expect(view.auth().reauthenticateEmployee()).resolves.toMatchObject({ status: 'pin_required' });
+  });
+
+  test('turning biometrics on after a PIN change stores no secret of the login before it', async () => {
+    const view = await signedIn({ change_pin: ok({ message: 'PIN actualizado.' }) });
+    await act(() => view.auth().changePin('1234', '5678'));
+    await act(() => view.auth().setBiometricEnabled(true));
+    expect(store.items.get('valtera_biometric_enabled')).toBe('1');
+    expect(store.items.has(SECRET)).toBe(false);
   });
 
   test('turning biometrics on after a login stores that login’s secret; off deletes it', async () => {
@@ -190,13 +205,22 @@ describe('biometric re-authentication', () => {
   });
 
   test.each([
-    ['no biometrics on the device', () => biometrics.setAvailable(false), AUTH_MESSAGES.noBiometrics],
+    [
+      'no biometrics on the device',
+      () => biometrics.setAvailable(false),
+      'Este dispositivo no tiene biometría configurada.',
+    ],
     [
       'a hardware query that itself fails',
       () => biometrics.setAvailable(new Error('LocalAuthentication unavailable')),
       'Este dispositivo no tiene biometría configurada.',
     ],
-    ['a failed prompt', () => biometrics.answerPrompts(false), AUTH_MESSAGES.identityNotConfirmed],
+    ['a failed prompt', () => biometrics.answerPrompts(false), 'No se pudo confirmar tu identidad.'],
+    [
+      'a secret the store cannot save',
+      () => store.failNextWith(new Error('Keystore unavailable')),
+      'Keystore unavailable',
+    ],
   ])('turning biometrics on fails with %s', async (_label, arrange, message) => {
     const view = await signedIn();
     arrange();
@@ -223,8 +247,25 @@ describe('bank re-authentication', () => {
   test('a reply without a token fails', async () => {
     const view = await signedIn({ transfer_admin_reauthenticate: ok({ bank_authorization_token: '' }) });
     await expect(view.auth().reauthenticateForBank('1234')).rejects.toThrow(
-      AUTH_MESSAGES.invalidBankAuthorization,
+      'El servidor no devolvió una autorización bancaria válida.',
     );
+  });
+
+  test.each([
+    ['biometrics off', '0', 'pass', 'Ingresa tu PIN de empleado para continuar.'],
+    [
+      'a cancelled device prompt',
+      '1',
+      'cancel',
+      'La autorización biométrica ya no es válida. Usa tu PIN de empleado.',
+    ],
+  ] as const)('with %s the PIN is asked for without a bank call', async (_label, flag, prompt, reason) => {
+    store.items.set('valtera_biometric_enabled', flag);
+    const view = await signedIn();
+    store.answerPrompt(prompt);
+    await expect(view.auth().reauthenticateForBank()).resolves.toEqual({ status: 'pin_required', reason });
+    expect(calledActions()).not.toContain('transfer_admin_reauthenticate');
+    expect(store.items.has(SECRET)).toBe(false);
   });
 
   test('a rejected biometric secret is deleted and the PIN asked for', async () => {
@@ -232,7 +273,7 @@ describe('bank re-authentication', () => {
     const view = await signedIn({ transfer_admin_reauthenticate: apiError('BIOMETRIC_REJECTED', 'No') });
     await expect(view.auth().reauthenticateForBank()).resolves.toEqual({
       status: 'pin_required',
-      reason: AUTH_MESSAGES.bankBiometricRejected,
+      reason: 'La autorización biométrica fue rechazada. Usa tu PIN de empleado.',
     });
     expect(store.items.has(SECRET)).toBe(false);
   });
