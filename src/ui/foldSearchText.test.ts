@@ -5,6 +5,7 @@ test.each([
   ['CAMIÓN Ñandú', 'camion nandu'],
   ['Pingüino', 'pinguino'],
   ['ÁRBOL', 'arbol'],
+  ['Crème Brûlée', 'creme brulee'],
   ['  OT-12  ', '  ot-12  '],
   ['', ''],
 ])('%j folds to %j', (text, folded) => {

@@ -8,6 +8,7 @@ import { AuthContext } from '../../auth/AuthContext';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { buildAuthValue } from '../../test/authValue';
 import { withReferenceServer } from '../../test/referenceServer';
+import { ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
@@ -110,6 +111,20 @@ test('the welcome card greets the employee with photo, user name and birthday', 
   });
 });
 
+test("without a full name the photo is read out as the employee's", async () => {
+  await renderHome({ name: 'Rosa', photo: 'rosa.png' });
+  expect(screen.getByRole('image', { name: 'Foto de empleado' })).toBeOnTheScreen();
+  expect(screen.getByText('Empleado')).toBeOnTheScreen();
+});
+
+test('the quick-access heading carries the link to every module', async () => {
+  await renderHome(null);
+  expect(screen.getByRole('header', { name: 'Acceso rápido' })).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: 'Ver todos los módulos' })).toHaveTextContent(
+    '(Ver Todos los Módulos)',
+  );
+});
+
 test('a photo that fails to load gives way to the initials until the photo changes', async () => {
   const employee = await signIn('empleado');
   const view = await renderHome(employee);
@@ -145,6 +160,16 @@ test.each([
   await renderHome(employee);
   expect(cardLinks()).toEqual(['Mi Nómina', 'Lista de OT']);
   expect(screen.queryByText('Sin acceso')).toBeNull();
+});
+
+test.each([
+  ['no answer at all', {}],
+  ['an answer that is not true', { authorized: 'si' }],
+])('a supervisor check with %s keeps the supervisor link hidden', async (_label, members) => {
+  const employee = await signIn('nomina');
+  scriptActions({ payroll_supervisor_access: ok(members) });
+  await renderHome(employee);
+  expect(cardLinks()).toEqual(['Mi Nómina', 'Lista de OT']);
 });
 
 test('without a stored session the supervisor check is not made', async () => {

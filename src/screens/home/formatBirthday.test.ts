@@ -1,7 +1,13 @@
+/**
+ * West of Greenwich, where reading the date as UTC midnight would show the previous day.
+ * @jest-environment ./src/test/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Santo_Domingo"}
+ */
 import { formatBirthday } from './formatBirthday';
 
-// West of Greenwich, where reading the date as UTC midnight would show the previous day.
-process.env.TZ = 'America/Santo_Domingo';
+test('the tests run west of Greenwich', () => {
+  expect(new Date(2000, 0, 1).getTimezoneOffset()).toBe(240);
+});
 
 test.each([
   ['1991-03-05', '5 de marzo'],

@@ -4,6 +4,7 @@ import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
+import { ok, scriptActions } from '../../test/scriptedApi';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
 import { JobListScreen, type JobListScreenProps } from './JobListScreen';
@@ -83,6 +84,7 @@ test('the search folds accents and case, trims, and the clear button brings ever
   const user = setupUser();
   await renderList();
   const search = screen.getByLabelText('Buscar órdenes de trabajo');
+  expect(search).toHaveProp('placeholder', 'Buscar por OT, nombre, cliente o estado');
 
   await user.type(search, 'CONGRESO MÉDICO ');
   expect(screen.getByText('1 órdenes de trabajo')).toBeTruthy();
@@ -163,9 +165,49 @@ test('"Actualizar" hands its job to the status update without selecting the card
   await renderList({ onSelectJob, onUpdateJob });
   await user.type(screen.getByLabelText('Buscar órdenes de trabajo'), 'congreso medico');
 
-  await user.press(screen.getByRole('button', { name: 'Actualizar OT 800' }));
+  const update = screen.getByRole('button', { name: 'Actualizar OT 800' });
+  await user.press(update);
+  await user.press(update);
+  expect(onUpdateJob).toHaveBeenCalledTimes(1);
   expect(onUpdateJob).toHaveBeenCalledWith(expect.objectContaining<Partial<Job>>({ job_number: '800' }));
   expect(onSelectJob).not.toHaveBeenCalled();
+});
+
+test('a card stands in for blank members and tints the state badge by its tone', async () => {
+  scriptActions({
+    jobs: ok({
+      jobs: [
+        {
+          project_id: 1,
+          job_number: '610',
+          job_name: 'Boda Casa de Campo',
+          client_full_name: 'Grupo Ámbar',
+          status: 'Pagado',
+        },
+        { project_id: 2, job_number: '611', job_name: '', client_full_name: '', status: '' },
+      ],
+    }),
+  });
+  await renderList();
+
+  expect(screen.getByText('Pagado')).toHaveStyle({ backgroundColor: '#F0E7E8' });
+  expect(screen.getByText('Sin estado')).toHaveStyle({ backgroundColor: '#DDF4E8' });
+  expect(screen.getByText('Sin nombre')).toBeTruthy();
+  expect(screen.getByText('Cliente no especificado')).toBeTruthy();
+});
+
+test('after a failed switch a pull refreshes the list still shown, not the filter that failed', async () => {
+  const user = setupUser();
+  await renderList();
+  await setFault(server.origin, { action: 'jobs', mode: 'error', message: 'Sin conexión.' });
+  await user.press(tab('Últimos 100'));
+  await shown('Sin conexión.');
+
+  act(() => fireEvent(screen.getByTestId('jobList'), 'refresh'));
+  await eventually(() => expect(screen.getByTestId('jobList')).toHaveProp('refreshing', false));
+  expect(screen.queryByText('Sin conexión.')).toBeNull();
+  expect(screen.getByText(activeCount)).toBeTruthy();
+  expect(tab('Activos')).toBeSelected();
 });
 
 test('pull to refresh reloads the current filter, keeping the tabs usable and the list shown', async () => {
