@@ -116,6 +116,13 @@ describe('start-up', () => {
     expect(calledActions()).toEqual(['version']);
   });
 
+  test('a version reply that does not say whether this version is the latest suggests no update', async () => {
+    const view = await startedIn('signed_out', {
+      version: ok({ latest_version: '2026.10.1', must_update: false }),
+    });
+    expect(view.auth().optionalUpdateVisible).toBe(false);
+  });
+
   test('a start-up version request refused with APP_UPDATE_REQUIRED shows the update screen with its text', async () => {
     const view = await startedIn('blocked_update', {
       version: apiError('APP_UPDATE_REQUIRED', 'Actualiza ya.'),

@@ -8,6 +8,7 @@ import * as launcher from '../platform/fakes/activityLauncher';
 import * as files from '../platform/fakes/files';
 import { buildAuthValue } from '../test/authValue';
 import { pressHardwareBack } from '../test/hardwareBack';
+import { deferred } from '../test/scriptedApi';
 import { setupUser } from '../test/userSession';
 import { AppUpdateScreen, type AppUpdateScreenProps } from './AppUpdateScreen';
 
@@ -50,7 +51,9 @@ test('a package already in the cache is offered to the installer at once, inside
   const { value, insideGuard, user } = renderScreen();
 
   expect(screen.getByText('ACTUALIZACIÓN OBLIGATORIA')).toBeOnTheScreen();
-  await user.press(await screen.findByRole('button', { name: 'Abrir instalador' }));
+  const open = await screen.findByRole('button', { name: 'Abrir instalador' });
+  expect(screen.queryByText(/Confirma la instalación/)).not.toBeOnTheScreen();
+  await user.press(open);
 
   expect(insideGuard).toEqual([expect.objectContaining({ action: 'android.intent.action.VIEW', flags: 1 })]);
   expect(launcher.started).toEqual(insideGuard);
@@ -58,6 +61,26 @@ test('a package already in the cache is offered to the installer at once, inside
 
   await user.press(screen.getByRole('button', { name: 'Ya instalé la actualización' }));
   expect(value.retryStartup).toHaveBeenCalledTimes(1);
+});
+
+test('names the update and the versions, with fallbacks when the server sent none', () => {
+  renderScreen({ versionInfo: null });
+
+  expect(screen.getByText('Actualiza Valtera')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Descargaremos la versión oficial y Android abrirá su instalador para que confirmes la actualización.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('Instalada')).toBeOnTheScreen();
+  expect(screen.getByText('Desconocida')).toBeOnTheScreen();
+  expect(screen.getByText('Disponible')).toBeOnTheScreen();
+  expect(screen.getByText('Nueva versión')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Android solo instalará el archivo si pertenece a Valtera, tiene una versión superior y conserva la firma oficial de la aplicación.',
+    ),
+  ).toBeOnTheScreen();
 });
 
 test('a download shows its progress, then hands the package to the installer', async () => {
@@ -119,6 +142,23 @@ test.each([
   expect(screen.getByRole('button', { name: 'Permitir instalaciones' })).toBeEnabled();
 });
 
+test('a new download clears the last failure while it runs', async () => {
+  files.planDownload({ status: 404 });
+  const { user } = renderScreen();
+  await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+  await screen.findByText('El servidor no pudo entregar el archivo de actualización.');
+
+  files.planDownload({});
+  files.holdDownload();
+  await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
+
+  expect(screen.getByRole('button', { name: 'Descargando...' })).toBeDisabled();
+  expect(
+    screen.queryByText('El servidor no pudo entregar el archivo de actualización.'),
+  ).not.toBeOnTheScreen();
+  await act(async () => files.releaseDownload());
+});
+
 test('a URL refusal happens before any download', async () => {
   const { user } = renderScreen({ versionInfo: { ...VERSION, download_url: `${APK_URL}?v=2` } });
   await user.press(screen.getByRole('button', { name: 'Descargar e instalar' }));
@@ -138,6 +178,12 @@ test.each([
 
   expect(await screen.findByText(message)).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
+
+  // Trying again opens the installer with the package already held, and the failure goes away.
+  await user.press(screen.getByRole('button', { name: 'Abrir instalador' }));
+  expect(launcher.started).toEqual([expect.objectContaining({ action: 'android.intent.action.VIEW' })]);
+  expect(files.downloads).toEqual([]);
+  expect(screen.queryByText(message)).not.toBeOnTheScreen();
 });
 
 test('"Permitir instalaciones" opens the system page inside the guard; a failure is shown', async () => {
@@ -154,6 +200,34 @@ test('"Permitir instalaciones" opens the system page inside the guard; a failure
   await user.press(allow);
   expect(await screen.findByText('No se pudo abrir la configuración de instalación.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Abrir instalador' })).toBeEnabled();
+
+  await user.press(allow);
+  expect(screen.queryByText('No se pudo abrir la configuración de instalación.')).not.toBeOnTheScreen();
+});
+
+test('while the installer opens, the other buttons wait', async () => {
+  files.seedFile(PACKAGE, 2048);
+  const held = deferred<void>();
+  let hold = false;
+  const { user } = renderScreen(
+    { required: false, onClose: jest.fn() },
+    {
+      runExternalActivity: jest.fn(async (action) => {
+        if (hold) await held.promise;
+        return action();
+      }) as AuthContextValue['runExternalActivity'],
+    },
+  );
+  await user.press(await screen.findByRole('button', { name: 'Abrir instalador' }));
+  hold = true;
+
+  await user.press(screen.getByRole('button', { name: 'Abrir instalador' }));
+
+  expect(screen.getByRole('button', { name: 'Abriendo instalador...' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Permitir instalaciones' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Ya instalé la actualización' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Volver a la app' })).toBeDisabled();
+  await act(async () => held.resolve());
 });
 
 test.each<[string, boolean, string | null, string, (auth: AuthContextValue) => number]>([

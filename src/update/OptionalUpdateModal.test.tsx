@@ -26,6 +26,11 @@ test('shows both versions, or their fallbacks when the server sent none', () => 
   const props = { visible: true, onLater: jest.fn(), onUpdate: jest.fn() };
   const { rerender } = render(<OptionalUpdateModal {...props} versionInfo={VERSION} />);
   expect(screen.getByText('Nueva versión disponible')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Puedes actualizar Valtera ahora o continuar y recibir este recordatorio la próxima vez que abras la app.',
+    ),
+  ).toBeOnTheScreen();
   expect(screen.getByText('2026.09.3')).toBeOnTheScreen();
   expect(screen.getByText('2026.10.1')).toBeOnTheScreen();
 

@@ -47,6 +47,8 @@ describe('downloadAndroidUpdate', () => {
 
   test.each([
     ['no result', { noResult: true }, 'El servidor no pudo entregar el archivo de actualización.'],
+    ['a not-modified status', { status: 304 }, 'El servidor no pudo entregar el archivo de actualización.'],
+    ['an informational status', { status: 101 }, 'El servidor no pudo entregar el archivo de actualización.'],
     [
       'a platform failure',
       { error: new Error('socket closed') },
@@ -70,6 +72,26 @@ describe('downloadAndroidUpdate', () => {
       expect(Date.now() - started).toBeLessThan(3000);
       expect(files.storedSize(PACKAGE)).toBeUndefined();
     } finally {
+      packageDownloadTimeouts.stallMs = saved;
+    }
+  });
+
+  test('a slow download that keeps sending outlasts the stall time-out', async () => {
+    const saved = packageDownloadTimeouts.stallMs;
+    packageDownloadTimeouts.stallMs = 400;
+    jest.useFakeTimers();
+    try {
+      files.holdDownload();
+      const { result } = download();
+      // Each chunk comes well inside the stall time, the whole download takes longer than it.
+      for (let chunk = 1; chunk <= 6; chunk += 1) {
+        await jest.advanceTimersByTimeAsync(300);
+        files.emitProgress(chunk * 512, 3072);
+      }
+      files.releaseDownload();
+      await expect(result).resolves.toBe(PACKAGE);
+    } finally {
+      jest.useRealTimers();
       packageDownloadTimeouts.stallMs = saved;
     }
   });

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { receivedCalls, setFault } from '../../../server';
+import { AuthContext } from '../../auth/AuthContext';
+import type { AuthContextValue } from '../../auth/types';
 import * as store from '../../platform/fakes/secureStore';
 import { App } from '../../shell/App';
 import { sessionStorage } from '../../storage/sessionStorage';
+import { buildAuthValue } from '../../test/authValue';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { calledActions } from '../../test/scriptedApi';
 import { setupUser } from '../../test/userSession';
+import { LoginScreen } from './LoginScreen';
 
 const server = withReferenceServer();
 
@@ -32,12 +36,24 @@ test('a remembered name fills the field and turns "Recordar usuario" on; signing
   expect(screen.getByRole('checkbox', { name: 'Recordar usuario' })).toBeChecked();
   expect(screen.getByText('✓')).toBeOnTheScreen();
   expect(screen.getByLabelText('Logo de Ostrand')).toBeOnTheScreen();
+  expect(screen.getByText('VALTERA')).toBeOnTheScreen();
+  expect(screen.getByText('Bienvenido')).toBeOnTheScreen();
+  expect(screen.getByText('Ingresa con tu usuario y PIN de empleado')).toBeOnTheScreen();
 
   const user = setupUser();
   await user.type(screen.getByPlaceholderText('PIN'), '1234');
   await user.press(screen.getByRole('button', { name: 'Entrar' }));
   await signedIn();
   expect(await sessionStorage.getRememberedUsername()).toBe('empleado');
+});
+
+test('the PIN is typed hidden on the numeric keypad; the user name is taken as typed', async () => {
+  const username = await openLogin();
+  const pin = screen.getByPlaceholderText('PIN');
+  expect(pin).toHaveProp('secureTextEntry', true);
+  expect(pin).toHaveProp('keyboardType', 'number-pad');
+  expect(username).toHaveProp('autoCapitalize', 'none');
+  expect(username).toHaveProp('autoCorrect', false);
 });
 
 test('values are sent and remembered without surrounding blanks', async () => {
@@ -61,6 +77,7 @@ test('signing in with "Recordar usuario" off deletes the remembered name', async
   await waitFor(() => expect(remember).toBeChecked());
   await user.press(remember);
   expect(remember).not.toBeChecked();
+  expect(screen.queryByText('✓')).not.toBeOnTheScreen();
   await user.type(screen.getByPlaceholderText('PIN'), '1234');
   await user.press(screen.getByRole('button', { name: 'Entrar' }));
   await signedIn();
@@ -115,4 +132,33 @@ test('an inactive employee is refused as from any call: signed out into "Acceso 
   // "Intentar de nuevo" starts again: without a session that is the login form.
   fireEvent.press(screen.getByRole('button', { name: 'Intentar de nuevo' }));
   expect(await screen.findByPlaceholderText('Usuario')).toBeOnTheScreen();
+});
+
+function renderLoginScreen(login: AuthContextValue['login']) {
+  render(
+    <AuthContext.Provider value={buildAuthValue({ state: 'signed_out', login })}>
+      <LoginScreen />
+    </AuthContext.Provider>,
+  );
+}
+
+test('"next" on the user name keyboard moves on to the PIN without signing in', async () => {
+  const login = jest.fn(async () => {});
+  renderLoginScreen(login);
+  fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'empleado');
+  await act(async () => fireEvent(screen.getByPlaceholderText('Usuario'), 'submitEditing'));
+  expect(login).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+});
+
+test('a failure without a message shows the fixed sign-in text', async () => {
+  const login = jest.fn(async () => {
+    throw new Error('');
+  });
+  renderLoginScreen(login);
+  fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'empleado');
+  fireEvent.changeText(screen.getByPlaceholderText('PIN'), '1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  expect(await screen.findByText('No se pudo iniciar sesión.')).toBeOnTheScreen();
+  expect(login).toHaveBeenCalledWith('empleado', '1234');
 });

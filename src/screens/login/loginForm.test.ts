@@ -16,3 +16,11 @@ test('credentials are sent without surrounding blanks, inner text kept', () => {
     pin: '12 34',
   });
 });
+
+test('a new submission clears the last error and makes the form busy', () => {
+  const failed = loginFormReducer(initialLoginForm, {
+    type: 'submitFailed',
+    message: 'Usuario o PIN incorrecto.',
+  });
+  expect(loginFormReducer(failed, { type: 'submitStart' })).toMatchObject({ busy: true, loginError: '' });
+});
