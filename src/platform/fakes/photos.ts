@@ -16,7 +16,7 @@ export type PhotoCall =
 
 export const calls: PhotoCall[] = [];
 const denied = new Set<PhotoSource>();
-let picks: (PickResult | Error)[] = [];
+let picks: (PickResult | Error | Promise<PickResult>)[] = [];
 let cropError: Error | null = null;
 let look: 'portrait' | 'darkBlurred' = 'portrait';
 let folder: string | null = null;
@@ -31,8 +31,11 @@ export function denyAccess(source: PhotoSource): void {
   denied.add(source);
 }
 
-/** The next picker results, in turn; after them every pick answers `DEFAULT_PICK`. */
-export function queuePicks(...results: (PickResult | Error)[]): void {
+/**
+ * The next picker results, in turn (a promise keeps the picker open until it settles); after them every pick
+ * answers `DEFAULT_PICK`.
+ */
+export function queuePicks(...results: (PickResult | Error | Promise<PickResult>)[]): void {
   picks.push(...results);
 }
 

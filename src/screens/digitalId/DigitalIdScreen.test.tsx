@@ -88,6 +88,13 @@ describe('the card', () => {
     expect(within(screen.getByTestId('digital-id-initials')).getByText('AP')).toBeOnTheScreen();
   });
 
+  test('a photo of an employee without a full name is described as the employee', () => {
+    showCard({ ...ANA, full_name: undefined });
+    expect(screen.getByRole('image', { name: 'Foto de empleado' }).props.source).toEqual({
+      uri: `${PHOTO_BASE}ana.jpg`,
+    });
+  });
+
   test('a photo that fails gives way to the initials until a new photo arrives', () => {
     const { showEmployee } = showCard(ANA);
     fireEvent(screen.getByRole('image', { name: 'Foto de Ana Pérez Gómez' }), 'error');

@@ -10,6 +10,7 @@ import * as http from '../../platform/fakes/http';
 import * as photos from '../../platform/fakes/photos';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
+import { deferred } from '../../test/scriptedApi';
 import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
@@ -97,7 +98,7 @@ const commitKeys = () =>
     )
     .map((request) => request.headers['X-Idempotency-Key']);
 
-async function pickValidPhoto(user: User, expected = M.valid) {
+async function pickValidPhoto(user: User, expected = 'La foto cumple los requisitos básicos.') {
   await user.press(button(M.gallery));
   await waitFor(() => expect(qualityText()).toBe(expected));
 }
@@ -169,6 +170,29 @@ test('the flow writes its diagnostic lines once per step, with facts only and no
   ]);
 });
 
+test('the main page states the rules in order before offering the two sources', async () => {
+  await renderSignedIn();
+  const expected = [
+    'Foto corporativa',
+    'Esta foto se usará en toda la empresa',
+    'La imagen estará disponible en todas las listas de autorización, correos enviados a clientes y demás sistemas de la compañía. Debe ser una foto corporativa clara y profesional.',
+    'Usa un fondo blanco o claro.',
+    'Mira directamente a la cámara y sonríe.',
+    'Asegúrate de tener el cabello bien arreglado.',
+    'La imagen debe mostrar solamente a una persona.',
+    'Para hombres: no usar aretes ni cadenas.',
+    'Selecciona tu foto',
+    'Podrás recortarla y revisarla antes de enviarla.',
+    'Tomar una foto',
+    'Elegir de la galería',
+  ];
+  const shown = screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => node.props.children as unknown)
+    .filter((text): text is string => typeof text === 'string' && expected.includes(text));
+  expect(shown).toEqual(expected);
+});
+
 test.each<[string, number, number, photos.CropRect | null]>([
   ['399 × 1200 is refused', 399, 1200, null],
   ['a picture without sizes is refused', 0, 0, null],
@@ -185,7 +209,9 @@ test.each<[string, number, number, photos.CropRect | null]>([
   await user.press(button(M.camera));
 
   if (!crop) {
-    expect(within(await screen.findByRole('alert')).getByText(M.tooSmall)).toBeOnTheScreen();
+    expect(
+      within(await screen.findByRole('alert')).getByText('La imagen debe tener al menos 400 x 400 píxeles.'),
+    ).toBeOnTheScreen();
     expect(photoCalls('crop')).toHaveLength(0);
     expect(button(M.camera)).toBeEnabled();
     return;
@@ -211,14 +237,44 @@ test('a cancelled picker or a refused permission leaves the source card; the nex
   expect(screen.queryByRole('image', { name: M.previewLabel })).toBeNull();
 });
 
+const NO_FACE = 'No se detectó un rostro. Usa una foto frontal mirando a la cámara.';
+const MANY_FACES = 'Se detectó más de una persona. Usa una foto donde aparezcas solamente tú.';
+const DETECTOR_FAILED = 'No se pudo comprobar el rostro. Selecciona otra foto e intenta nuevamente.';
+
+test('both sources are disabled while a picker is open, and a second press opens nothing', async () => {
+  const picked = deferred<photos.PickResult>();
+  photos.queuePicks(picked.promise);
+  const { user } = await renderSignedIn();
+  await user.press(button(M.camera));
+  expect(button(M.camera)).toBeDisabled();
+  expect(button(M.gallery)).toBeDisabled();
+  await user.press(button(M.gallery));
+
+  await act(async () => picked.resolve(photos.DEFAULT_PICK));
+  await screen.findByRole('image', { name: M.previewLabel });
+  expect(photoCalls('pick')).toEqual([{ op: 'pick', source: 'camera' }]);
+});
+
+test.each<[photos.PhotoSource, string, string]>([
+  ['camera', 'Tomar una foto', 'Debes permitir el acceso a la cámara para tomar la foto.'],
+  ['gallery', 'Elegir de la galería', 'Debes permitir el acceso a tus fotos para seleccionar una imagen.'],
+])('refused %s access says so and opens nothing', async (source, buttonName, shown) => {
+  photos.denyAccess(source);
+  const { user } = await renderSignedIn();
+  await user.press(button(buttonName));
+  expect(within(await screen.findByRole('alert')).getByText(shown)).toBeOnTheScreen();
+  expect(photoCalls('pick')).toEqual([]);
+  expect(screen.getByText(M.sourceTitle)).toBeOnTheScreen();
+});
+
 test.each<[string, faces.FaceScript, string]>([
-  ['no face', { kind: 'faces', count: 0 }, M.noFace],
-  ['two faces', { kind: 'faces', count: 2 }, M.manyFaces],
-  ['a failed detection', { kind: 'detectFails' }, M.detectorFailed],
+  ['no face', { kind: 'faces', count: 0 }, NO_FACE],
+  ['two faces', { kind: 'faces', count: 2 }, MANY_FACES],
+  ['a failed detection', { kind: 'detectFails' }, DETECTOR_FAILED],
   // A detector that never gets its model loaded must not leave the photo checking.
-  ['a model that fails to load', { kind: 'prepareFails' }, M.detectorFailed],
+  ['a model that fails to load', { kind: 'prepareFails' }, DETECTOR_FAILED],
   // Nor one that has its result before it was ever seen detecting.
-  ['three faces found at once', { kind: 'instant', count: 3 }, M.manyFaces],
+  ['three faces found at once', { kind: 'instant', count: 3 }, MANY_FACES],
 ])('%s blocks the photo and sends nothing', async (_label, script, shown) => {
   faces.setFaceScript(script);
   const { user } = await renderSignedIn();
@@ -241,16 +297,16 @@ test('a held detection keeps the photo checking until it finishes', async () => 
   const { user } = await renderSignedIn();
   await user.press(button(M.gallery));
   await waitFor(() => expect(faces.detectedUris).toHaveLength(1));
-  expect(qualityText()).toBe(M.checkingAll);
+  expect(qualityText()).toBe('Comprobando rostro, nitidez y fondo...');
 
   await act(async () => faces.finishDetection(1));
-  await waitFor(() => expect(qualityText()).toBe(M.valid));
+  await waitFor(() => expect(qualityText()).toBe('La foto cumple los requisitos básicos.'));
 });
 
 test('the server warnings are shown and do not block; a server refusal does', async () => {
   photos.setPhotoLook('darkBlurred');
   const { user } = await renderSignedIn();
-  await pickValidPhoto(user, M.validWithWarnings);
+  await pickValidPhoto(user, 'La foto cumple los requisitos obligatorios, pero requiere tu confirmación.');
   expect(
     screen
       .getAllByTestId('photo-warning')
@@ -277,7 +333,7 @@ test('a validation that answers after the photo was discarded is dropped', async
   await setFault(server.origin, { action: 'profile_photo_update', mode: 'slow', delayMs: 500 });
   const { user } = await renderSignedIn();
   await user.press(button(M.gallery));
-  await waitFor(() => expect(qualityText()).toBe(M.checkingServer));
+  await waitFor(() => expect(qualityText()).toBe('Comprobando nitidez y fondo...'));
 
   await user.press(button(M.chooseAgain));
   expect(screen.getByText(M.sourceTitle)).toBeOnTheScreen();
@@ -312,7 +368,7 @@ describe('a late answer about an earlier photo never marks a newer photo as vali
     expect(screen.queryByRole('checkbox')).toBeNull();
 
     await act(async () => faces.finishDetection(0, newer));
-    await waitFor(() => expect(qualityText()).toBe(M.noFace));
+    await waitFor(() => expect(qualityText()).toBe(NO_FACE));
     expect(await validations()).toHaveLength(0);
   });
 
@@ -329,7 +385,7 @@ describe('a late answer about an earlier photo never marks a newer photo as vali
     expect(screen.queryByRole('checkbox')).toBeNull();
 
     await act(async () => faces.finishDetection(2, newer));
-    await waitFor(() => expect(qualityText()).toBe(M.manyFaces));
+    await waitFor(() => expect(qualityText()).toBe(MANY_FACES));
     expect(screen.queryByRole('checkbox')).toBeNull();
   });
 });
@@ -365,6 +421,63 @@ test('a commit retried after a lost reply repeats its key; after an error reply 
   const [lost, retried, afterError] = commitKeys();
   expect(retried).toBe(lost);
   expect(afterError).not.toBe(retried);
+});
+
+test('"Cancelar" closes the replacement question and saves nothing', async () => {
+  const { user } = await renderSignedIn();
+  await pickValidPhoto(user);
+  await user.press(screen.getByRole('checkbox', { name: M.acknowledgement }));
+  await user.press(button(M.confirm));
+  expect(await screen.findByText('¿Reemplazar tu foto actual?')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'La nueva imagen tendrá efecto inmediato y será la foto oficial utilizada por la empresa.',
+    ),
+  ).toBeOnTheScreen();
+
+  await user.press(button('Cancelar'));
+  expect(screen.queryByText('¿Reemplazar tu foto actual?')).toBeNull();
+  expect(commitKeys()).toEqual([]);
+  expect(button(M.confirm)).toBeEnabled();
+});
+
+test('a failed commit closes the question and keeps the photo; another photo needs a new acknowledgement', async () => {
+  const { user } = await renderSignedIn();
+  await pickValidPhoto(user);
+  await setFault(server.origin, {
+    action: 'profile_photo_update',
+    mode: 'error',
+    code: 'BUSY',
+    message: 'Servidor ocupado',
+  });
+  await confirmAndSave(user);
+  expect(within(await screen.findByRole('alert')).getByText('Servidor ocupado')).toBeOnTheScreen();
+  expect(screen.queryByText(M.replaceTitle)).toBeNull();
+  expect(screen.getByRole('image', { name: M.previewLabel })).toBeOnTheScreen();
+
+  await user.press(button(M.chooseAgain));
+  expect(screen.queryByRole('alert')).toBeNull();
+  await pickValidPhoto(user);
+  expect(screen.getByRole('checkbox', { name: M.acknowledgement })).not.toBeChecked();
+  expect(button(M.confirm)).toBeDisabled();
+});
+
+test('refusals without a text of their own show the fallbacks of the validation and of the commit', async () => {
+  const refusal = { action: 'profile_photo_update', mode: 'error', code: 'X', message: '' } as const;
+  const { user } = await renderSignedIn();
+  await setFault(server.origin, refusal);
+  await user.press(button(M.gallery));
+  await waitFor(() => expect(qualityText()).toBe('No se pudo validar la calidad de la foto.'));
+  expect(screen.queryByRole('checkbox')).toBeNull();
+
+  await user.press(button(M.chooseAgain));
+  await pickValidPhoto(user);
+  await setFault(server.origin, refusal);
+  await confirmAndSave(user);
+  expect(
+    within(await screen.findByRole('alert')).getByText('No se pudo actualizar la foto.'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(M.successTitle)).toBeNull();
 });
 
 test('a lost commit reply retried with its key reaches the success page', async () => {

@@ -138,6 +138,7 @@ describe('PIN change', () => {
     expect(saveButton()).toHaveAccessibleName('Procesando...');
     expect(saveButton()).toBeDisabled();
     expect(currentPinInput()).not.toBeEnabled();
+    expect(newPinInput()).not.toBeEnabled();
     expect(screen.queryByRole('alert')).toBeNull();
     await user.press(saveButton());
 
