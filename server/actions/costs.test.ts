@@ -90,6 +90,8 @@ test.each([
   ['a means of payment that is not configured', { ...cost, cuenta: 'Bitcoin' }, 'VALIDATION_FAILED'],
   ['a closed OT', { ...cost, ot: '801' }, 'OT_CLOSED'],
   ['no means of payment', { ...cost, cuenta: undefined }, 'INVALID_PARAMETER'],
+  ['a description over 255 characters', { ...cost, descripcion: 'x'.repeat(256) }, 'INVALID_PARAMETER'],
+  ['notes over 1000 characters', { ...cost, notas: 'x'.repeat(1001) }, 'INVALID_PARAMETER'],
 ])('create_cost refuses %s and records nothing', async (_case, body, code) => {
   const before = costCount();
   expect((await report(body)).body.code).toBe(code);
@@ -99,3 +101,21 @@ test.each([
 test('create_cost needs an idempotency key', async () => {
   expect((await t.post('create_cost', cost, { token })).body.code).toBe('IDEMPOTENCY_KEY_REQUIRED');
 });
+
+test.each([
+  ['validate_cost_ot', 'GET', { ot: '800' }],
+  ['create_cost', 'POST', cost],
+])(
+  '%s (%s) refuses a caller without the cost permission and records nothing',
+  async (action, method, params) => {
+    const other = await t.login('nomina');
+    const before = costCount();
+    const reply =
+      method === 'GET'
+        ? await t.get(action, params as Record<string, string>, { token: other })
+        : await post(action, params, { token: other });
+    expect(reply.httpStatus).toBe(403);
+    expect(reply.body).toMatchObject({ status: 'error', code: 'PERMISSION_DENIED' });
+    expect(costCount()).toBe(before);
+  },
+);

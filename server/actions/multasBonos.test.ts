@@ -172,6 +172,12 @@ test('a bonus with a fine type is refused', async () => {
   expect((await create({ ...bonus(), deduction_key: 'tardanza' })).body.code).toBe('INVALID_PARAMETER');
 });
 
+test('validate_multas_bonos_ot needs the permission', async () => {
+  const reply = await t.get('validate_multas_bonos_ot', { ot: '800' }, { token: await t.login('nomina') });
+  expect(reply.httpStatus).toBe(403);
+  expect(reply.body).toMatchObject({ status: 'error', code: 'PERMISSION_DENIED' });
+});
+
 test('create_multas_bonos needs the permission and an idempotency key', async () => {
   expect((await t.post('create_multas_bonos', fine(), { token })).body.code).toBe('IDEMPOTENCY_KEY_REQUIRED');
   expect(

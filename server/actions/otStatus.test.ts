@@ -95,6 +95,12 @@ test('the same key twice applies the change once', async () => {
   ).toBe(1);
 });
 
+test('validate_ot_update is refused without the permission', async () => {
+  const reply = await t.get('validate_ot_update', { ot: '800' }, { token: await t.login('nomina') });
+  expect(reply.httpStatus).toBe(403);
+  expect(reply.body).toMatchObject({ status: 'error', code: 'PERMISSION_DENIED' });
+});
+
 test('update_ot_status is refused without the permission', async () => {
   const body = { ot: '800', current_status: 'Iniciado', new_status: 'En Ruta (Saliendo del Almacen)' };
   const reply = await t.post('update_ot_status', body, {

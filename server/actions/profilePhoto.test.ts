@@ -11,9 +11,10 @@ import { keyedPoster } from '../test/keyedPoster';
 
 let t: TestServer;
 let token: string;
+let clockAt: Date | undefined;
 
 beforeAll(async () => {
-  t = await startTestServer();
+  t = await startTestServer({ now: () => clockAt ?? new Date() });
   token = await t.login('empleado');
 });
 afterAll(() => t.stop());
@@ -64,6 +65,21 @@ test('a valid photo is staged, committed under a new name, served and given back
   expect(readFileSync(file)).toEqual(photo);
   const served = await fetch(`${t.server.origin}/crm/modules/Empleados/uploads/${String(employee.photo)}`);
   expect(Buffer.from(await served.arrayBuffer())).toEqual(photo);
+});
+
+test('photos committed at the same moment get names of their own: the employee and the time do not tell them', async () => {
+  clockAt = new Date();
+  try {
+    const names: string[] = [];
+    for (const photo of [portraitJpeg(), portraitJpeg({ background: 200 })]) {
+      const staged = (await validate(photo)).body.staging_token as string;
+      names.push(((await commit(staged)).body.employee as { photo: string }).photo);
+    }
+    expect(names[1]).not.toBe(names[0]);
+    expect(names.every((name) => existsSync(join(t.dataDir, 'uploads', name)))).toBe(true);
+  } finally {
+    clockAt = undefined;
+  }
 });
 
 test('a dark, blurred photo passes with both warnings and its measures', async () => {

@@ -50,7 +50,7 @@ test('lists the pending section in pages, with the figures of every request', as
   expect(statuses.has('Solicitado')).toBe(false);
 });
 
-test('searches over the number, the OT and the beneficiary, taking % literally', async () => {
+test('searches over the number, the OT and the beneficiary, taking the search text literally', async () => {
   const [row] = (await list({ section: 'pending' })).body.requests as Record<string, string>[];
   for (const search of [row.number, row.ot]) {
     const found = (await list({ section: 'pending', search })).body.requests as { id: number }[];
@@ -61,7 +61,9 @@ test('searches over the number, the OT and the beneficiary, taking % literally',
   }[];
   expect(byBeneficiary.length).toBeGreaterThan(0);
   expect(byBeneficiary.every((r) => r.beneficiary === 'Transporte Cibao SRL')).toBe(true);
-  expect((await list({ section: 'pending', search: '%' })).body.requests).toEqual([]);
+  for (const search of ['%', '_', "' OR '1'='1"]) {
+    expect((await list({ section: 'pending', search })).body).toMatchObject({ status: 'ok', requests: [] });
+  }
 });
 
 test.each([

@@ -35,6 +35,21 @@ test.each(['Pagado', 'Rechazado'])(
   },
 );
 
+test.each([
+  ['a note over 2000 characters', { notes: 'x'.repeat(2001) }],
+  ['a call without notes', {}],
+])('%s is refused, and the notes stay as they were', async (_case, change) => {
+  const requestId = requestWith('Aprobado');
+  const before = notesOf(requestId);
+  const reply = await post(
+    'transfer_admin_update_notes',
+    { request_id: requestId, ...change },
+    { token: admin },
+  );
+  expect(reply.body).toMatchObject({ status: 'error', code: 'INVALID_PARAMETER', parameter: 'notes' });
+  expect(notesOf(requestId)).toBe(before);
+});
+
 test('the notes of an approved request may still be rewritten', async () => {
   const requestId = requestWith('Aprobado');
   const reply = await post(

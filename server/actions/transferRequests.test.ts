@@ -165,6 +165,12 @@ test.each([
   ['a closed OT', { ...taxi, ot: '801' }, 'OT_CLOSED'],
   ['a latitude without longitude', { ...taxi, lat: '18.4' }, 'INVALID_PARAMETER'],
   ['a latitude out of range', { ...taxi, lat: '95', lon: '-69.9' }, 'INVALID_PARAMETER'],
+  ['a longitude out of range', { ...taxi, lat: '18.4', lon: '-181' }, 'INVALID_PARAMETER'],
+  [
+    'a description over 255 characters',
+    { ot: '800', descripcion: 'x'.repeat(256), monto: '10', tiposol: 'Otros' },
+    'INVALID_PARAMETER',
+  ],
 ])('create_transfer_request refuses %s and stores nothing', async (_case, body, code) => {
   const before = requestCount();
   expect((await write('create_transfer_request', body)).body.code).toBe(code);
@@ -308,5 +314,42 @@ describe('transfer_requests', () => {
     expect((await t.get('transfer_requests', { page: '0' }, { token: admin })).body.code).toBe(
       'INVALID_PARAMETER',
     );
+  });
+});
+
+describe('every transfer action refuses a caller without the transfer permission', () => {
+  let withdrawn: string;
+  let ownPending: number;
+  const state = () =>
+    t.value("SELECT group_concat(request_id || status || project_id || amount, ',') FROM transfer_requests");
+
+  beforeAll(async () => {
+    // An employee who filed a request while allowed to, and whose permission was withdrawn since.
+    await setPermissions(t.server.origin, 'contable', { transferencias: true });
+    withdrawn = await t.login('contable');
+    ownPending = (await write('create_transfer_request', taxi, withdrawn)).body.request_id as number;
+    await setPermissions(t.server.origin, 'contable', { transferencias: false });
+  });
+
+  test.each([
+    ['transfer_config', 'GET', () => ({})],
+    ['validate_transfer_ot', 'GET', () => ({ ot: '800' })],
+    ['transfer_requests', 'GET', () => ({ page: '1' })],
+    ['create_transfer_request', 'POST', () => taxi],
+    [
+      'update_transfer_request',
+      'POST',
+      () => ({ ...taxi, monto: '600', cantempleados: '4', request_id: ownPending }),
+    ],
+    ['cancel_transfer_request', 'POST', () => ({ request_id: ownPending })],
+  ])('%s (%s)', async (action, method, params) => {
+    const before = state();
+    const reply =
+      method === 'GET'
+        ? await t.get(action, params() as Record<string, string>, { token: withdrawn })
+        : await write(action, params(), withdrawn);
+    expect(reply.httpStatus).toBe(403);
+    expect(reply.body).toMatchObject({ status: 'error', code: 'PERMISSION_DENIED' });
+    expect(state()).toBe(before);
   });
 });
