@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { receivedCalls, setPermissions } from '../../server';
@@ -164,15 +164,26 @@ describe('drawer', () => {
     expect(screen.queryByLabelText(`Foto de ${employee.full_name}`)).toBeNull();
   });
 
-  test('losing a permission while its module is shown returns to home', async () => {
+  test('losing a permission while its module is shown returns to home, which stays when it comes back', async () => {
     const { user } = await openShellAs('supervisor');
     await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
     await user.press(screen.getByRole('button', { name: 'Reportar Costo' }));
     expect(screen.getByText('Costos con OT ""')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    expect(screen.getByRole('button', { name: 'Reportar Costo' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Inicio' })).not.toBeSelected();
+    await user.press(screen.getByRole('button', { name: 'Cerrar menú' }));
     await setPermissions(server.origin, 'supervisor', { costos: false });
     try {
       act(() => becomeActive());
       expect(await screen.findByText('Pantalla de inicio')).toBeOnTheScreen();
+
+      await setPermissions(server.origin, 'supervisor', { costos: true });
+      act(() => becomeActive());
+      await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
+      await waitFor(() => expect(drawerTitles()).toContain('Reportar Costo'));
+      expect(screen.getByRole('button', { name: 'Inicio' })).toBeSelected();
+      expect(screen.queryByText('Costos con OT ""')).toBeNull();
     } finally {
       await setPermissions(server.origin, 'supervisor', { costos: true });
     }
@@ -201,6 +212,8 @@ describe('PIN gate', () => {
     expect(await reauthCalls()).toBe(before);
 
     const pin = screen.getByLabelText('PIN de empleado');
+    expect(pin).toHaveProp('secureTextEntry', true);
+    expect(pin).toHaveProp('keyboardType', 'number-pad');
     await user.type(pin, '9999');
     await user.press(accept);
     expect(await screen.findByText(WRONG_PIN)).toBeOnTheScreen();
@@ -229,6 +242,17 @@ describe('PIN gate', () => {
     await user.type(pin, '1234');
     fireEvent(pin, 'submitEditing');
     expect(await screen.findByText('Nómina participations "" ')).toBeOnTheScreen();
+  });
+
+  test('payroll from the drawer closes the drawer and opens on the pay statement', async () => {
+    const { user } = await openShellAs('nomina');
+    await user.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    await user.press(screen.getByRole('button', { name: 'Nómina' }));
+    expect(await screen.findByText('Ingresa tu PIN de empleado para abrir Nómina.')).toBeOnTheScreen();
+    expect(drawerTitles()).toEqual([]);
+    await user.type(screen.getByLabelText('PIN de empleado'), '1234');
+    await user.press(screen.getByRole('button', { name: 'Abrir Nómina' }));
+    expect(await screen.findByText('Nómina payroll "" ')).toBeOnTheScreen();
   });
 
   test('back and "Cancelar" close the gate and forget the typed PIN', async () => {
@@ -269,8 +293,11 @@ describe('hardware back', () => {
     expect(back()).toBe(true);
     expect(screen.getByText('Pantalla de inicio')).toBeOnTheScreen();
 
+    // The costs screen has gone and taken its handler with it: an answer it would still give is never asked.
+    moduleBackAnswers.push(true);
     expect(back()).toBe(false);
     expect(screen.getByText('Pantalla de inicio')).toBeOnTheScreen();
+    expect(moduleBackAnswers.splice(0)).toEqual([true]);
   });
 });
 

@@ -106,6 +106,9 @@ test('while the PIN is being checked the gate ignores back, cancel and a second 
   });
   expect(consumed).toBe(true);
   expect(screen.getByRole('button', { name: 'Cancelar' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Abrir Nómina' })).toBeDisabled();
+  expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+  expect(screen.getByLabelText('PIN de empleado')).not.toBeEnabled();
   expect(screen.getByText('Confirmar identidad')).toBeOnTheScreen();
   expect(reauth).toHaveBeenCalledTimes(2);
   expect(reauth).toHaveBeenLastCalledWith('4321');
