@@ -33,8 +33,8 @@ describe('buildUrl', () => {
     ],
     [
       'jobs',
-      { filter: null, ot: undefined, flag: true, off: false, zero: 0 },
-      `${BASE}?module=employeeapp&action=jobs&flag=true&off=false&zero=0`,
+      { filter: null, ot: undefined, flag: true, off: false, zero: 0, half: 2.5 },
+      `${BASE}?module=employeeapp&action=jobs&flag=true&off=false&zero=0&half=2.5`,
     ],
     [
       'x',
@@ -137,11 +137,12 @@ describe('a server that accepts and never answers', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  test.each([
-    ['a GET', () => request('me', {}, { sessionToken: 't' })],
-    ['a POST', () => request('logout', {}, { method: 'POST', sessionToken: 't' })],
+  test.each<[string, keyof typeof requestTimeouts, () => Promise<unknown>]>([
+    ['a GET', 'callMs', () => request('me', {}, { sessionToken: 't' })],
+    ['a POST', 'callMs', () => request('logout', {}, { method: 'POST', sessionToken: 't' })],
     [
       'an upload',
+      'uploadMs',
       () =>
         requestMultipart(
           'profile_photo_update',
@@ -150,10 +151,11 @@ describe('a server that accepts and never answers', () => {
           't',
         ),
     ],
-  ])('%s ends after its time-out with the connection message', async (_label, call) => {
+  ])('%s ends after its own time-out (%s) with the connection message', async (_label, own, call) => {
+    requestTimeouts[own === 'callMs' ? 'uploadMs' : 'callMs'] = 3500;
     const started = Date.now();
     await expect(call()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   test('ordinary calls wait about 30 s and uploads longer by default', () => {
@@ -234,6 +236,23 @@ describe('parseApiResponse', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler.mock.calls[0][0]).toMatchObject({ code });
     expect(handler.mock.calls[0][1]).toBe('tok-9');
+  });
+
+  test('a session-ending answer to the photo upload reaches the handler with the token of the call', async () => {
+    const handler = jest.fn();
+    setSessionInvalidHandler(handler);
+    httpFake.respondWith(() => ({
+      status: 401,
+      body: '{"status":"error","code":"SESSION_REVOKED","message":"Tu sesión fue revocada."}',
+    }));
+    const upload = requestMultipart(
+      'profile_photo_update',
+      { phase: 'validate' },
+      { name: 'photo', uri: 'file:///cache/face.jpg' },
+      'tok-9',
+    );
+    await expect(upload).rejects.toThrow('Tu sesión fue revocada.');
+    expect(handler.mock.calls).toEqual([[expect.objectContaining({ code: 'SESSION_REVOKED' }), 'tok-9']]);
   });
 
   test('other codes, and any code with no handler, only raise', async () => {

@@ -273,6 +273,36 @@ test.each(CATALOGUE)('%s', async (name, args, action, method, params, token, key
   }
 });
 
+// operation, arguments given in place of the defaults or beside a payload, parameters sent
+test.each<[keyof typeof employeeAppApi, unknown[], Record<string, unknown>]>([
+  ['getTransferRequests', [T, 3], { page: '3' }],
+  [
+    'getTransferAdminRequests',
+    [T, 'approved', 2, 'José Núñez'],
+    { section: 'approved', page: '2', search: 'José Núñez' },
+  ],
+  ['getPayrollSupervisorSubmissions', [T, 2, 1], { page: '2', period: '1' }],
+  [
+    'createPayrollSupervisorParticipations',
+    [T, 3, [{ employee_id: 1 }], true],
+    { event_id: 3, items: [{ employee_id: 1 }], confirm_duplicates: true },
+  ],
+  ['updateTransferRequest', [T, 7, { amount: '5' }], { request_id: 7, amount: '5' }],
+  [
+    'updatePayrollSupervisorParticipation',
+    [T, 5, 3, { amount: 2 }],
+    { participation_id: 5, event_id: 3, amount: 2 },
+  ],
+])('%s sends the arguments it is given', async (name, args, params) => {
+  await (employeeAppApi[name] as AnyOperation)(...args);
+  const [sent] = httpFake.requests;
+  expect(sentParameters(sent.url, sent.method, sent.body)).toEqual({
+    action: expect.any(String),
+    params,
+    extraQuery: {},
+  });
+});
+
 test('the catalogue holds every operation of the table', () => {
   expect(Object.keys(employeeAppApi).sort()).toEqual(
     [...CATALOGUE.map(([name]) => name), 'validateProfilePhoto'].sort(),
