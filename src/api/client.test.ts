@@ -46,6 +46,12 @@ describe('buildUrl', () => {
       { q: "a!b'c(d)e~f*g-h_i.j/k" },
       `${BASE}?module=employeeapp&action=x&q=a%21b%27c%28d%29e%7Ef*g-h_i.j%2Fk`,
     ],
+    // Half of an emoji, as a length limit may leave it, and a whole one.
+    [
+      'x',
+      { q: 'ok\uD83D', r: '\uD83D\uDE00' },
+      `${BASE}?module=employeeapp&action=x&q=ok%EF%BF%BD&r=%F0%9F%98%80`,
+    ],
   ])('%s %j', (action, query, expected) => {
     expect(buildUrl(action, query)).toBe(expected);
   });

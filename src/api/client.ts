@@ -37,9 +37,14 @@ export const defaultHeaders: Readonly<Record<string, string>> = {
   'X-Employee-App-Version': APP_CONFIG.appVersion,
 };
 
-// application/x-www-form-urlencoded: encodeURIComponent leaves !'()~ alone, the form serializer does not.
+/** A surrogate pair, or half of one standing alone. */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+// application/x-www-form-urlencoded: encodeURIComponent leaves !'()~ alone, the form serializer does not; and
+// it throws on a lone half of a surrogate pair, which the form serializer sends as U+FFFD.
 function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  const wellFormed = text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+  return encodeURIComponent(wellFormed)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
