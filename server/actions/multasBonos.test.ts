@@ -88,6 +88,10 @@ test('a free fine and a bonus record their own reason and amount', async () => {
   expect(
     (await create({ ...fine(), deduction_key: 'otro', reason: 'Casco olvidado', amount: '75.25' })).body,
   ).toEqual(expect.objectContaining({ status: 'ok', amount: 75.25 }));
+  // The bound itself is still allowed.
+  expect((await create({ ...bonus(), amount: '1000000' })).body).toEqual(
+    expect.objectContaining({ status: 'ok', amount: 1_000_000 }),
+  );
   const reply = await create(bonus());
   expect(reply.body).toEqual(expect.objectContaining({ status: 'ok', kind: 'bono', amount: 1500.5 }));
   expect(

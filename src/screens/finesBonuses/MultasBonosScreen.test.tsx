@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
@@ -33,6 +34,9 @@ function renderMultas(props: Partial<MultasBonosScreenProps> = {}) {
 }
 
 const otInput = () => screen.getByLabelText('Número de OT');
+/** The icon an option of a select dialog shows before its label. */
+const iconOf = (option: ReturnType<typeof screen.getByRole>) =>
+  within(option).UNSAFE_getAllByType(Ionicons)[0].props.name;
 const step = (n: number) => screen.getByLabelText(`Paso ${n} de 4`);
 
 async function validateTypedOt(user: User, ot: string) {
@@ -103,16 +107,26 @@ test('a fine of a configured type, from a typed OT to success, reaches the serve
   expect(button('Seleccionar fecha')).toHaveAccessibilityValue({ text: '5 de marzo de 2026' });
   await user.press(button('Continuar'));
 
-  await chooseOption(user, 'Tipo de ajuste', 'Multa');
+  await user.press(button('Tipo de ajuste'));
+  const kinds = openSelectDialog();
+  expect(iconOf(kinds.getByRole('button', { name: 'Multa' }))).toBe('remove-circle-outline');
+  expect(iconOf(kinds.getByRole('button', { name: 'Bono' }))).toBe('gift-outline');
+  await user.press(kinds.getByRole('button', { name: 'Multa' }));
   await user.press(button('Tipo de multa'));
   const dialog = openSelectDialog();
   expect(dialog.getByText('Seleccionar tipo de multa')).toBeOnTheScreen();
   expect(dialog.getByText('José Almonte')).toBeOnTheScreen();
   expect(dialog.getByText('RD$ 500')).toBeOnTheScreen();
   expect(dialog.getByText('RD$ 350.5')).toBeOnTheScreen();
-  expect(dialog.getByRole('button', { name: 'Otro' })).toBeOnTheScreen();
+  // Each configured type gets the icon of the keyword in its label.
+  expect(iconOf(dialog.getByRole('button', { name: 'Tardanza' }))).toBe('time-outline');
+  expect(iconOf(dialog.getByRole('button', { name: 'Uniforme incompleto' }))).toBe('shirt-outline');
+  expect(iconOf(dialog.getByRole('button', { name: 'Otro' }))).toBe('create-outline');
   await user.press(dialog.getByRole('button', { name: 'Tardanza' }));
   expect(screen.getByLabelText('Monto: RD$ 500')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Este monto se obtiene de la configuración global y no puede modificarse.'),
+  ).toBeOnTheScreen();
   expect(screen.queryByLabelText('Razón')).not.toBeOnTheScreen();
   await user.press(button('Continuar'));
 
@@ -160,6 +174,8 @@ test('a fine "Otro" sends the typed reason and amount; a bonus sends no fine typ
   // "Otro" clears what the configured type had filled in.
   expect(screen.getByLabelText('Razón')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Monto')).toHaveDisplayValue('');
+  expect(screen.getByPlaceholderText('0.00')).toBeOnTheScreen();
+  expect(screen.getByText('RD$')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Describe la razón de la multa')).toBeOnTheScreen();
   expect(screen.getByLabelText('Razón')).toHaveProp('maxLength', 180);
   await user.type(screen.getByLabelText('Razón'), '  Casco olvidado ');
@@ -195,6 +211,7 @@ test('a fine "Otro" sends the typed reason and amount; a bonus sends no fine typ
   await user.type(screen.getByLabelText('Monto'), '1500');
   await user.press(button('Continuar'));
   expect(screen.getByLabelText('Tipo: Bono')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Razón: Montaje sin incidentes')).toBeOnTheScreen();
   await user.press(button('Enviar'));
   expect(await screen.findByText('Bono registrado')).toBeOnTheScreen();
   expect(screen.getByText('RD$ 1,500.00')).toBeOnTheScreen();
@@ -246,6 +263,11 @@ test('the checks of steps 2 and 3 stop in order with their messages', async () =
   await screen.findByText('Empleado y fecha');
   await user.press(button('Continuar'));
   expect(bannerTexts()).toEqual([MULTAS_MESSAGES.employeeMissing]);
+  // Picking a date clears the message too.
+  await pickDate(user, 2026, 3, 5);
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  await user.press(button('Continuar'));
+  expect(bannerTexts()).toEqual([MULTAS_MESSAGES.employeeMissing]);
   await user.type(screen.getByLabelText('Buscar empleado'), 'zzz');
   expect(screen.getByText('No se encontraron empleados.')).toBeOnTheScreen();
   await user.clear(screen.getByLabelText('Buscar empleado'));
@@ -267,6 +289,7 @@ test('the checks of steps 2 and 3 stop in order with their messages', async () =
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   await expectStop(MULTAS_MESSAGES.fineTypeMissing);
   await chooseOption(user, 'Tipo de multa', 'Otro');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   await user.type(screen.getByLabelText('Razón'), '   ');
   await expectStop(MULTAS_MESSAGES.reasonMissing);
   await user.type(screen.getByLabelText('Razón'), 'Casco');
@@ -382,6 +405,8 @@ test('back rules: the picker closes, busy swallows, steps go back keeping choice
   expect(screen.getByText('Empleado y fecha')).toBeOnTheScreen();
   await user.press(button('Seleccionar fecha'));
   expect(datePickerFake.isOpen()).toBe(true);
+  // The calendar opens on the day of the field, not on today.
+  expect(dayText(datePickerFake.openings[datePickerFake.openings.length - 1])).toBe('2026-03-05');
   expect(await pressBack()).toBe(true);
   expect(datePickerFake.isOpen()).toBe(false);
   expect(screen.getByText('Empleado y fecha')).toBeOnTheScreen();
@@ -404,6 +429,39 @@ test('back rules: the picker closes, busy swallows, steps go back keeping choice
   // Back on the success view starts over.
   expect(await pressBack()).toBe(true);
   expect(step(1)).toBeOnTheScreen();
+});
+
+test.each([
+  ['"Atrás"', async (user: User) => user.press(button('Atrás'))],
+  ['hardware back', async (_user: User, pressBack: () => boolean) => void pressBack()],
+])('%s steps back one step at a time, keeping the entries and clearing the message', async (_way, goBack) => {
+  const { user, pressBack } = renderMultas();
+  await toAdjustment(user);
+  await chooseOption(user, 'Tipo de ajuste', 'Bono');
+  await user.type(screen.getByLabelText('Razón'), 'Entrega adelantada');
+  await user.press(button('Continuar'));
+  expect(bannerTexts()).toEqual([MULTAS_MESSAGES.amountInvalid]);
+  await user.type(screen.getByLabelText('Monto'), '300');
+  await user.press(button('Continuar'));
+  expect(screen.getByText('Confirma el ajuste')).toBeOnTheScreen();
+
+  await goBack(user, pressBack);
+  expect(screen.getByText('Datos del ajuste')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Razón')).toHaveDisplayValue('Entrega adelantada');
+  expect(screen.getByLabelText('Monto')).toHaveDisplayValue('300');
+  await user.clear(screen.getByLabelText('Monto'));
+  await user.press(button('Continuar'));
+  expect(bannerTexts()).toEqual([MULTAS_MESSAGES.amountInvalid]);
+
+  await goBack(user, pressBack);
+  expect(screen.getByText('Empleado y fecha')).toBeOnTheScreen();
+  expect(bannerTexts()).toEqual([]);
+  expect(screen.getByText('Luis Martínez Peña')).toBeOnTheScreen();
+  expect(screen.getByText('5 de marzo de 2026')).toBeOnTheScreen();
+
+  await goBack(user, pressBack);
+  expect(step(1)).toBeOnTheScreen();
+  expect(otInput()).toHaveDisplayValue('800');
 });
 
 test('entries that are not objects are skipped and a project name of another kind shows as text', async () => {

@@ -4,6 +4,7 @@ import {
   configuredAmountText,
   dateOfDayText,
   employeeSearchResults,
+  employeeStepProblem,
   fineTypeIcon,
   longDate,
   matchingEmployees,
@@ -123,6 +124,15 @@ test.each([
     expect(adjustmentProblem(formWith(...actions))).toBe(message);
   },
 );
+
+test.each([
+  ['no employee', 'Selecciona un empleado.', { selectedEmployeeId: 0 }],
+  ['an employee no longer in the list', 'Selecciona un empleado.', { selectedEmployeeId: 99 }],
+  ['no date', 'Selecciona una fecha.', { date: '' }],
+  ['an employee and a date', null, {}],
+])('step 2 with %s gives %p', (_case, message, change) => {
+  expect(employeeStepProblem({ ...formWith(), ...change })).toBe(message);
+});
 
 test('a configured fine takes its wording and amount; switching to a bonus clears them', () => {
   const fine = formWith(

@@ -56,6 +56,12 @@ test('the button waits for the statement and is off after a failed load', async 
   await statementShown();
   expect(shareButton()).toBeEnabled();
 
+  // While another fortnight loads, the statement on screen is not the one asked for.
+  await user.press(screen.getByRole('button', { name: 'Quincena Anterior' }));
+  expect(shareButton()).toBeDisabled();
+  await statementShown();
+  expect(shareButton()).toBeEnabled();
+
   await setFault(server.origin, { action: 'payroll', mode: 'drop' });
   await user.press(screen.getByRole('button', { name: 'Quincena Pasada' }));
   expect(await screen.findByRole('alert')).toBeOnTheScreen();

@@ -22,6 +22,27 @@ test.each<[Record<string, unknown>, { title: string; amount: string }]>([
     { title: '', amount: 'RD$75.00' },
   ],
   [{ descripcion: 'sin título' }, { title: 'Detalle', amount: 'RD$0.00' }],
+  // The members are taken by their rank, whatever their order in the line.
+  [
+    {
+      bono: 30,
+      monto_aplicado: 25,
+      monto: 20,
+      total: 10,
+      prestamo: 'PR-7',
+      impuesto: 'ISR',
+      evento: 'Montaje',
+    },
+    { title: 'Montaje', amount: 'RD$10.00' },
+  ],
+  [
+    { bono: 30, monto_aplicado: 25, monto: 20, prestamo: 'PR-7', impuesto: 'ISR' },
+    { title: 'ISR', amount: 'RD$20.00' },
+  ],
+  [
+    { bono: 30, monto_aplicado: 25, prestamo: 'PR-7', concepto: 'Cuota' },
+    { title: 'Cuota', amount: 'RD$25.00' },
+  ],
 ])('the line %p reads %p', (line, shown) => {
   expect(statementLine(line)).toEqual(shown);
 });
@@ -37,6 +58,23 @@ test('summary rows keep the order received and show an unknown member under its 
     ['Retención ISR', 'N/A'],
   ]);
   expect(summaryRows({ resumen_del_periodo: [1, 2] })).toEqual([]);
+});
+
+test.each([
+  ['sueldo', 'Sueldo'],
+  ['retencion_a_sueldo', 'Retención a sueldo'],
+  ['eventos', 'Eventos'],
+  ['deducciones', 'Deducciones'],
+  ['bonificaciones', 'Bonificaciones'],
+  ['retencion_isr', 'Retención ISR'],
+  ['comisiones', 'Comisiones'],
+  ['prestamos', 'Préstamos'],
+  ['total', 'Total'],
+  ['toString', 'toString'],
+])('the summary member %s is labelled %s', (member, label) => {
+  expect(summaryRows({ resumen_del_periodo: { [member]: 1 } })).toEqual([
+    { member, label, amount: 'RD$1.00' },
+  ]);
 });
 
 test.each<[string, Record<string, unknown>, string]>([

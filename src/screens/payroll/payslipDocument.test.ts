@@ -75,6 +75,19 @@ test('no text from the server or the session opens markup in the document', () =
   expect(escapeHtml(`<a href='x'>&</a>`)).toBe('&lt;a href=&#39;x&#39;&gt;&amp;&lt;/a&gt;');
 });
 
+test.each([
+  ['the full name', { full_name: 'Ana Pérez Féliz', name: 'Ana', last_name: 'Pérez' }, 'Ana Pérez Féliz'],
+  [
+    'name and last name without a full name',
+    { full_name: '  ', name: 'Ana', last_name: 'Pérez' },
+    'Ana Pérez',
+  ],
+  ['the name alone', { name: 'Ana', last_name: '' }, 'Ana'],
+  ['"Empleado" without any name', {}, 'Empleado'],
+])('the slip names the employee by %s', (_case, employee, name) => {
+  expect(visibleText(payslipHtml(REPORT, employee, MADE_AT)).split('\n')).toContain(`Empleado: ${name}`);
+});
+
 test.each<[string, Record<string, unknown>, string]>([
   ['the period dates', REPORT, 'Volante-2026-12-16-2026-12-31.pdf'],
   ['no period', { empleado: {} }, 'Volante.pdf'],
