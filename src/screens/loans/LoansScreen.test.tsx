@@ -68,6 +68,7 @@ test('the active loan of an employee: list, detail with payments, adjustments an
   expect(screen.getAllByText('-RD$4,000.00')).toHaveLength(2);
   expect(screen.getByText('Abono con la regalía.')).toBeOnTheScreen();
   expect(screen.getByTestId('adjustment-credit')).toHaveTextContent('-RD$500.00');
+  expect(screen.getByText('Bonificación aplicada al préstamo.')).toBeOnTheScreen();
   expect(screen.getByTestId('adjustment-credit')).toHaveStyle({ color: theme.colors.successText });
   expect(screen.getByTestId('adjustment-debit')).toHaveTextContent('+RD$1,000.00');
   expect(screen.getByTestId('adjustment-debit')).toHaveStyle({ color: theme.colors.danger });

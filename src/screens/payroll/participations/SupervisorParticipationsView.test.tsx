@@ -97,6 +97,7 @@ test('a registration goes from the OT to the success view and sends exactly what
   expect(bannerTexts()).toEqual([PARTICIPATION_MESSAGES.eventRequired]);
   await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
   expect(screen.getByText('OT 804')).toBeOnTheScreen();
+  expect(screen.getByText(/ · Jarabacoa$/)).toBeOnTheScreen();
   expect(dateChoice(today)).toBeChecked();
   expect(dateChoice(inDays(1))).toBeOnTheScreen();
   await user.press(button('Continuar'));
@@ -220,6 +221,21 @@ test('an event with chosen dates offers only those; entries of another event are
   await addEmployee(user, 'luc', 'Lucía Fernández');
   await user.press(button('Revisar envío'));
   expect(screen.getByLabelText(`Lucía Fernández: Técnico de sonido, ${inDays(2)}`)).toBeOnTheScreen();
+});
+
+test('the review heads with the date chosen now, while each entry keeps the date it was added with', async () => {
+  const { user } = renderView({ startInNewFlow: true, initialOt: '804' });
+  await screen.findByText('Paso 2 de 4');
+  await chooseOption(user, 'Evento disponible', 'Gala · Montaje');
+  await user.press(dateChoice(inDays(1)));
+  await user.press(button('Continuar'));
+  await addEmployee(user, 'luc', 'Lucía Fernández');
+  await user.press(button('Atrás'));
+  await user.press(dateChoice(today));
+  await user.press(button('Continuar'));
+  await user.press(button('Revisar envío'));
+  expect(screen.getByText(`OT 804 · ${today}`)).toBeOnTheScreen();
+  expect(screen.getByLabelText(`Lucía Fernández: Técnico de sonido, ${inDays(1)}`)).toBeOnTheScreen();
 });
 
 test('editing moves a participation; a possible duplicate is confirmed on the update itself', async () => {

@@ -69,6 +69,14 @@ test('picking an employee takes the default labour; queueing keeps the date chos
   );
 });
 
+test.each<[string, ParticipationAction[]]>([
+  ['an event that offers no date', [{ type: 'eventsFound', events: [event(1, { available_dates: [] })] }]],
+  ['a date after the end of the event', [{ type: 'dateChosen', date: '2026-04-02' }]],
+])('step 2 does not go on with %s', (_case, actions) => {
+  const state = run([...actions, { type: 'eventContinued' }], { ...onStep3, step: 2 });
+  expect([state.step, state.error]).toEqual([2, 'Selecciona una fecha válida dentro del evento.']);
+});
+
 test('entries queued under another event are not reviewed under the new one', () => {
   const queued = run([{ type: 'employeePicked', employeeId: 1 }, { type: 'selectionQueued' }], onStep3);
   const moved = run([{ type: 'eventChosen', eventId: 2 }, { type: 'reviewRequested' }], queued);
