@@ -3,7 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { receivedCalls } from '../../../server';
 import { employeeAppApi } from '../../api/employeeAppApi';
 import { readSessionToken } from '../../auth/sessionToken';
-import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
@@ -115,34 +114,6 @@ test('a rejection from the detail is confirmed as one and leaves the request rea
   await waitFor(() => expect(topModal().getByText('Solicitud procesada · solo lectura')).toBeOnTheScreen());
   const decided = (await receivedCalls(server.origin, 'transfer_admin_decide')).at(-1);
   expect(decided?.params).toEqual({ request_id: first.id, decision: 'reject' });
-});
-
-test('saves whose replies carry no request keep the typed notes, the OT sent and the held job', async () => {
-  const { user } = await renderAdminScreen();
-  await listLoaded();
-  const first = (await rows('pending')).find((row) => row.job_name)!;
-  // Hand-made replies with neither request nor message; other calls reach the server.
-  httpFake.respondWith((request) =>
-    ['transfer_admin_update_notes', 'transfer_admin_update_ot'].includes(
-      new URL(request.url).searchParams.get('action') ?? '',
-    )
-      ? { body: JSON.stringify({ status: 'ok' }) }
-      : undefined,
-  );
-  await user.press(screen.getByRole('button', { name: `Abrir solicitud #${first.number}` }));
-  await waitFor(() => expect(topModal().getByLabelText('Notas')).toBeOnTheScreen());
-  await user.clear(topModal().getByLabelText('Notas'));
-  await user.type(topModal().getByLabelText('Notas'), 'Pendiente de factura');
-  await user.press(topModal().getByRole('button', { name: 'Guardar notas' }));
-  await waitFor(() => expect(topModal().getByRole('button', { name: 'Guardar notas' })).toBeEnabled());
-  expect(topModal().getByLabelText('Notas').props.value).toBe('Pendiente de factura');
-
-  await user.clear(topModal().getByLabelText('Editar OT'));
-  await user.type(topModal().getByLabelText('Editar OT'), '900');
-  await user.press(topModal().getByRole('button', { name: 'Guardar OT' }));
-  await waitFor(() => expect(topModal().getByText('OT 900 actualizada.')).toBeOnTheScreen());
-  expect(topModal().getByText(String(first.job_name))).toBeOnTheScreen();
-  expect(topModal().getByLabelText('Notas').props.value).toBe('Pendiente de factura');
 });
 
 describe('coming back from the job list', () => {

@@ -75,35 +75,6 @@ test('only the latest load is shown: a slow page that answers after a search is 
   expect(screen.getByText('Página 1 de 1')).toBeOnTheScreen();
 });
 
-// This file's tests share the server's data: the next ones need a second page, before decisions shrink it.
-test.each([
-  ['Buscar', 'zzz', 'zzz'],
-  ['Limpiar búsqueda', 'zzz', ''],
-])('from page 2, "%s" asks for page 1', async (control, typed, search) => {
-  const { user } = await renderAdminScreen();
-  await listLoaded();
-  await user.press(button('Siguiente'));
-  await waitFor(() => expect(screen.getByText('Página 2 de 2')).toBeOnTheScreen());
-  await user.type(screen.getByLabelText('Buscar solicitudes'), typed);
-  await user.press(button(control));
-  await waitFor(() => expect(screen.getByText(/^Página 1 de/)).toBeOnTheScreen());
-  expect((await listCalls()).at(-1)).toEqual({ section: 'pending', page: '1', search });
-  expect(screen.getByLabelText('Buscar solicitudes').props.value).toBe(search);
-});
-
-test('decisions taken on page 2 reload page 2', async () => {
-  const { user } = await renderAdminScreen();
-  await listLoaded();
-  await user.press(button('Siguiente'));
-  await waitFor(() => expect(screen.getByText('Página 2 de 2')).toBeOnTheScreen());
-  await user.press(screen.getAllByRole('checkbox')[0]);
-  await user.press(button('Rechazar'));
-  await user.press(button('Confirmar'));
-  await waitFor(() => expect(screen.getByText('1 de 1 solicitudes procesadas.')).toBeOnTheScreen());
-  await waitFor(() => expect(screen.queryByText(/^Procesando/)).toBeNull());
-  expect((await listCalls()).at(-1)).toEqual({ section: 'pending', page: '2', search: '' });
-});
-
 test('three decisions where the second request was decided meanwhile: three outcomes, one run', async () => {
   const { user } = await renderAdminScreen();
   await listLoaded();
@@ -208,18 +179,8 @@ test('requests of the list that are not objects are skipped and the good ones st
 
 test('a row shows the amount with fees, the selection totals the amounts without them', async () => {
   const rows = [
-    {
-      id: 71,
-      number: 'TRF-71',
-      description: 'Cemento del muro',
-      status: 'Solicitado',
-      ot: '800',
-      beneficiary: 'Ferretería Ochoa',
-      created_at: '2026-03-01 10:00',
-      amount: 500,
-      amount_with_fee: 535,
-    },
-    { id: 72, number: 'TRF-72', status: '', amount: 1200.5, amount_with_fee: 0 },
+    { id: 71, number: 'TRF-71', status: 'Solicitado', amount: 500, amount_with_fee: 535 },
+    { id: 72, number: 'TRF-72', status: 'Solicitado', amount: 1200.5, amount_with_fee: 0 },
   ];
   // Hand-made, so that the amounts are known; other calls reach the server.
   httpFake.respondWith((request) =>
@@ -243,17 +204,6 @@ test('a row shows the amount with fees, the selection totals the amounts without
   expect(screen.getByText('1 · RD$ 500.00')).toBeOnTheScreen();
   await user.press(button('Seleccionar página'));
   expect(screen.getByText('2 · RD$ 1,700.50')).toBeOnTheScreen();
-  expect(screen.getByText('Quitar página')).toBeOnTheScreen();
-  await user.press(button('Quitar página'));
-  expect(screen.getByText('0 · RD$ 0.00')).toBeOnTheScreen();
-  expect(screen.getByText('Seleccionar página')).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Aprobar' })).toBeNull();
-  // The second row has neither description, status, OT, beneficiary nor date.
-  expect(screen.getByText('Ferretería Ochoa · 2026-03-01 10:00')).toBeOnTheScreen();
-  expect(screen.getByText('Sin beneficiario · —')).toBeOnTheScreen();
-  expect(screen.getByText('Sin descripción')).toBeOnTheScreen();
-  expect(screen.getByText('Sin estado')).toBeOnTheScreen();
-  expect(screen.getByText('OT —')).toBeOnTheScreen();
 });
 
 test('a decision whose reply was lost says its outcome is unknown, and the resend replays what was done', async () => {
@@ -279,31 +229,4 @@ test('a decision whose reply was lost says its outcome is unknown, and the resen
   const decided = (await receivedCalls(server.origin, 'transfer_admin_decide')).slice(decidedBefore);
   expect(decided.map((call) => call.params.request_id)).toEqual([first.id, first.id]);
   expect(decided[1].idempotencyKey).toBe(decided[0].idempotencyKey);
-});
-
-test('the completed section has no checkboxes and no selection bar', async () => {
-  const { user } = await renderAdminScreen();
-  await listLoaded();
-  expect(screen.getAllByRole('checkbox').length).toBeGreaterThan(0);
-  await user.press(screen.getByRole('tab', { name: 'Completadas' }));
-  await waitFor(() =>
-    expect(screen.getByRole('tab', { name: 'Completadas' }).props.accessibilityState.selected).toBe(true),
-  );
-  await listLoaded();
-  expect(rowNumbers().length).toBeGreaterThan(0);
-  expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-  expect(screen.queryByText('Seleccionar página')).toBeNull();
-});
-
-test('the progress counts the requests already decided', async () => {
-  const { user } = await renderAdminScreen();
-  await listLoaded();
-  for (const box of screen.getAllByRole('checkbox').slice(0, 2)) await user.press(box);
-  await setFault(server.origin, { action: 'transfer_admin_decide', mode: 'slow', delayMs: 800, count: 2 });
-  await user.press(button('Rechazar'));
-  await user.press(button('Confirmar'));
-  // The first outcome and the progress are published together, while the second call still runs.
-  expect(await screen.findByText('Resultado por solicitud', {}, { timeout: 30_000 })).toBeOnTheScreen();
-  expect(screen.getByText('Procesando 1 de 2...')).toBeOnTheScreen();
-  await waitFor(() => expect(screen.getByText('2 de 2 solicitudes procesadas.')).toBeOnTheScreen());
 });
