@@ -7,6 +7,7 @@ import { requireSessionToken } from '../../auth/sessionToken';
 import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
+import { actionOf } from '../../test/scriptedApi';
 import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
 import { ADMIN_MESSAGES } from './transferAdminMessages';
 
@@ -148,6 +149,15 @@ test('a decision whose call got no answer is retried with the same key', async (
   expect(keys[0]).toBe(keys[1]);
 });
 
+/** The pending list answers with `members` made by hand; every other call reaches the server. */
+function answerPendingListWith(members: Record<string, unknown>): void {
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'transfer_admin_requests'
+      ? { body: JSON.stringify({ status: 'ok', section: 'pending', ...members }) }
+      : undefined,
+  );
+}
+
 test('requests of the list that are not objects are skipped and the good ones still show', async () => {
   const good = {
     id: 71,
@@ -156,20 +166,8 @@ test('requests of the list that are not objects are skipped and the good ones st
     status: 'Solicitado',
     ot: '800',
   };
-  // The reference server never sends such a list, so it is made by hand; other calls reach the server.
-  httpFake.respondWith((request) =>
-    new URL(request.url).searchParams.get('action') === 'transfer_admin_requests'
-      ? {
-          body: JSON.stringify({
-            status: 'ok',
-            section: 'pending',
-            requests: [null, 5, 'x', [], good, [good]],
-            summary: 'ninguno',
-            pagination: 7,
-          }),
-        }
-      : undefined,
-  );
+  // The reference server never sends such a list, so it is made by hand.
+  answerPendingListWith({ requests: [null, 5, 'x', [], good, [good]], summary: 'ninguno', pagination: 7 });
   await renderAdminScreen();
   await listLoaded();
   expect(rowNumbers()).toEqual(['Abrir solicitud #TRF-71']);
@@ -182,20 +180,8 @@ test('a row shows the amount with fees, the selection totals the amounts without
     { id: 71, number: 'TRF-71', status: 'Solicitado', amount: 500, amount_with_fee: 535 },
     { id: 72, number: 'TRF-72', status: 'Solicitado', amount: 1200.5, amount_with_fee: 0 },
   ];
-  // Hand-made, so that the amounts are known; other calls reach the server.
-  httpFake.respondWith((request) =>
-    new URL(request.url).searchParams.get('action') === 'transfer_admin_requests'
-      ? {
-          body: JSON.stringify({
-            status: 'ok',
-            section: 'pending',
-            requests: rows,
-            summary: {},
-            pagination: { page: 1, total_pages: 1 },
-          }),
-        }
-      : undefined,
-  );
+  // Hand-made, so that the amounts are known.
+  answerPendingListWith({ requests: rows, summary: {}, pagination: { page: 1, total_pages: 1 } });
   const { user } = await renderAdminScreen();
   await listLoaded();
   expect(screen.getByText('RD$ 535.00')).toBeOnTheScreen();
