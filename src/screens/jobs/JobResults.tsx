@@ -1,16 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
+import { FixedRowList } from '../../ui/FixedRowList';
 import { listRefreshProps } from '../../ui/pullToRefresh/listRefreshProps';
 import { theme } from '../../ui/theme';
 import { JobCard } from './JobCard';
-import { cardRowLayout, cardRowLength } from './jobCardLayout';
+import { cardRowLength } from './jobCardLayout';
 import { JobListEmpty } from './JobListEmpty';
 import type { Job } from './jobTypes';
 
@@ -27,13 +22,11 @@ export interface JobResultsProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-// Rows are keyed by their place in the list: a new search result refills the cards already mounted
-// instead of unmounting them all and mounting new ones, which is what makes a keystroke cheap.
-const keyOfRow = (_job: Job, index: number) => String(index);
+const LIST_PADDING = theme.spacing.lg;
 
 /**
- * The cards of the matching jobs. Only the cards of the list's window exist: the visible ones and about a
- * screen of them on either side, so that a new result, or scrolling, renders a handful of cards.
+ * The cards of the matching jobs. Only the cards in and around the viewport exist, so that a new result,
+ * or scrolling, renders a handful of cards however many jobs match.
  */
 export const JobResults = memo(function JobResults({
   matches,
@@ -45,33 +38,24 @@ export const JobResults = memo(function JobResults({
   onUpdate,
   onScroll,
 }: JobResultsProps) {
-  const rowLength = cardRowLength(!!onUpdate);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Job> | null | undefined, index: number) => cardRowLayout(rowLength, index),
-    [rowLength],
-  );
-  const renderItem = useCallback<ListRenderItem<Job>>(
-    ({ item }) => <JobCard job={item} onSelect={onSelect} onUpdate={onUpdate} />,
+  const renderCard = useCallback(
+    (job: Job) => <JobCard job={job} onSelect={onSelect} onUpdate={onUpdate} />,
     [onSelect, onUpdate],
   );
   const empty = useMemo(() => (loaded ? <JobListEmpty anyJobs={anyJobs} /> : null), [loaded, anyJobs]);
   return (
-    <FlatList
+    <FixedRowList
       testID="jobList"
       // Reachable by keyboard in the browser preview even when no card is a button, so it can be scrolled.
       focusable
       data={matches}
-      keyExtractor={keyOfRow}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      ListEmptyComponent={empty}
+      rowLength={cardRowLength(!!onUpdate)}
+      leadingSpace={LIST_PADDING}
+      renderRow={renderCard}
+      empty={empty}
       {...listRefreshProps(refreshing, onRefresh)}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={3}
-      removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       contentContainerStyle={styles.listContent}
@@ -79,9 +63,6 @@ export const JobResults = memo(function JobResults({
   );
 });
 
-/** Enough cards to fill the list on the tallest phone screens, also once the banner has folded. */
-const INITIAL_ROWS = 4;
-
 const styles = StyleSheet.create({
-  listContent: { flexGrow: 1, padding: theme.spacing.lg },
+  listContent: { flexGrow: 1, padding: LIST_PADDING },
 });

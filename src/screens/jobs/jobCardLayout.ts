@@ -29,7 +29,3 @@ export function cardRowLength(withUpdate: boolean): number {
   return CARD_HEIGHT + (withUpdate ? UPDATE_ROW_HEIGHT : 0) + CARD_GAP;
 }
 
-/** The layout of row `index` for FlatList's getItemLayout. */
-export function cardRowLayout(rowLength: number, index: number) {
-  return { length: rowLength, offset: rowLength * index, index };
-}

@@ -1,0 +1,82 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FixedRowList } from './FixedRowList';
+
+const ROW = 100;
+const rowsOf = (count: number) => Array.from({ length: count }, (_, at) => `Fila ${at}`);
+const renderRow = (label: string) => <Text>{label}</Text>;
+
+function renderList(data: readonly string[]) {
+  const onScroll = jest.fn();
+  const view = render(
+    <FixedRowList
+      testID="list"
+      data={data}
+      rowLength={ROW}
+      leadingSpace={16}
+      renderRow={renderRow}
+      empty={<Text>Sin filas</Text>}
+      onScroll={onScroll}
+    />,
+  );
+  fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
+  });
+  return { ...view, onScroll };
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 100_000 },
+      layoutMeasurement: { width: 360, height: 500 },
+    },
+  });
+
+const drawn = () => screen.queryAllByText(/^Fila \d+$/).map((row) => row.props.children as string);
+
+test('only the rows in and around the viewport are drawn, also after a scroll, which is passed on', () => {
+  const { onScroll } = renderList(rowsOf(1000));
+  expect(drawn()).toEqual(rowsOf(8));
+
+  // The first row starts below the leading space: 499 rows and most of the 500th are out of view.
+  scrollTo(16 + 500 * ROW - 10);
+  expect(drawn()).toEqual(rowsOf(507).slice(497));
+  expect(onScroll).toHaveBeenCalledTimes(1);
+  expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(50_006);
+
+  scrollTo(16 + 999 * ROW);
+  expect(drawn().at(-1)).toBe('Fila 999');
+});
+
+test('a list that shrinks below the scrolled position still shows its rows, and an empty one its message', () => {
+  const { rerender } = renderList(rowsOf(1000));
+  scrollTo(16 + 700 * ROW);
+  const shrunk = rowsOf(3);
+  rerender(
+    <FixedRowList
+      testID="list"
+      data={shrunk}
+      rowLength={ROW}
+      leadingSpace={16}
+      renderRow={renderRow}
+      empty={<Text>Sin filas</Text>}
+    />,
+  );
+  expect(drawn()).toEqual(shrunk);
+
+  rerender(
+    <FixedRowList
+      testID="list"
+      data={[]}
+      rowLength={ROW}
+      leadingSpace={16}
+      renderRow={renderRow}
+      empty={<Text>Sin filas</Text>}
+    />,
+  );
+  expect(drawn()).toEqual([]);
+  expect(screen.getByText('Sin filas')).toBeOnTheScreen();
+});
