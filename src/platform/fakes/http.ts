@@ -58,12 +58,33 @@ function canned(reply: CannedReply): HttpReply {
   return { status, ok: status >= 200 && status < 300, text: async () => reply.body };
 }
 
+/**
+ * The cause that Node's fetch hides behind its plain "fetch failed" (a reset, a refused connection...). Its
+ * errors come from Node's own realm, so they are read by shape rather than by `instanceof`.
+ */
+function transportCause(error: unknown): string {
+  const { message, cause } = (error ?? {}) as {
+    message?: string;
+    cause?: { code?: string; message?: string };
+  };
+  return [message ?? String(error), cause?.code, cause?.message].filter(Boolean).join(': ');
+}
+
 async function dispatch(recorded: RecordedRequest, send: () => Promise<HttpReply>): Promise<HttpReply> {
   requests.push(recorded);
   const answer = await responder?.(recorded);
   if (answer instanceof Error) throw answer;
   if (answer) return canned(answer);
-  return send();
+  try {
+    return await send();
+  } catch (error) {
+    // The app shows one Spanish connection message for every transport failure; a test that did not
+    // expect one needs to know what really happened.
+    console.error(
+      `[test http] ${expect.getState().currentTestName}: ${recorded.method} ${recorded.url} failed: ${transportCause(error)}`,
+    );
+    throw error;
+  }
 }
 
 export const http = {
