@@ -6,20 +6,26 @@ import { FixedRowList } from './FixedRowList';
 const ROW = 100;
 const rowsOf = (count: number) => Array.from({ length: count }, (_, at) => `Fila ${at}`);
 const renderRow = (label: string) => <Text>{label}</Text>;
+const keyOf = (label: string) => label;
 
-function renderList(data: readonly string[]) {
-  const onScroll = jest.fn();
-  const view = render(
+function listOf(data: readonly string[], onScroll?: () => void) {
+  return (
     <FixedRowList
       testID="list"
       data={data}
       rowLength={ROW}
       leadingSpace={16}
       renderRow={renderRow}
+      keyOf={keyOf}
       empty={<Text>Sin filas</Text>}
       onScroll={onScroll}
-    />,
+    />
   );
+}
+
+function renderList(data: readonly string[]) {
+  const onScroll = jest.fn();
+  const view = render(listOf(data, onScroll));
   fireEvent(screen.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
   });
@@ -51,32 +57,22 @@ test('only the rows in and around the viewport are drawn, also after a scroll, w
   expect(drawn().at(-1)).toBe('Fila 999');
 });
 
-test('a list that shrinks below the scrolled position still shows its rows, and an empty one its message', () => {
-  const { rerender } = renderList(rowsOf(1000));
-  scrollTo(16 + 700 * ROW);
-  const shrunk = rowsOf(3);
-  rerender(
-    <FixedRowList
-      testID="list"
-      data={shrunk}
-      rowLength={ROW}
-      leadingSpace={16}
-      renderRow={renderRow}
-      empty={<Text>Sin filas</Text>}
-    />,
-  );
-  expect(drawn()).toEqual(shrunk);
+test('an item that moves up keeps its row instead of another row being refilled with it', () => {
+  renderList(['Fila 0', 'Fila 1', 'Fila 2']);
+  const moving = screen.getByText('Fila 1');
+  screen.rerender(listOf(['Fila 1', 'Fila 2']));
+  expect(drawn()).toEqual(['Fila 1', 'Fila 2']);
+  // Compared by identity: a failure message that printed both rendered trees would be of no use.
+  expect({ sameRow: screen.getByText('Fila 1') === moving }).toEqual({ sameRow: true });
+});
 
-  rerender(
-    <FixedRowList
-      testID="list"
-      data={[]}
-      rowLength={ROW}
-      leadingSpace={16}
-      renderRow={renderRow}
-      empty={<Text>Sin filas</Text>}
-    />,
-  );
+test('a list that shrinks below the scrolled position still shows its rows, and an empty one its message', () => {
+  renderList(rowsOf(1000));
+  scrollTo(16 + 700 * ROW);
+  screen.rerender(listOf(rowsOf(3)));
+  expect(drawn()).toEqual(rowsOf(3));
+
+  screen.rerender(listOf([]));
   expect(drawn()).toEqual([]);
   expect(screen.getByText('Sin filas')).toBeOnTheScreen();
 });

@@ -19,6 +19,8 @@ export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' |
   /** The space above the first row inside the scroll view (the content's top padding). */
   leadingSpace: number;
   renderRow: (item: T) => ReactElement;
+  /** The row's React key: an item that moves keeps its row, which only changes place. */
+  keyOf: (item: T) => string;
   /** Shown in place of the rows when there are none. */
   empty?: ReactNode;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -29,15 +31,15 @@ const OVERSCAN_ROWS = 2;
 
 /**
  * A scrolling list of rows that all have the same height, so it places any of thousands of rows without
- * measuring them and draws only those in and around the viewport. Rows keep their place in the list as
- * their key: a new `data` refills the rows already drawn instead of mounting new ones. A scroll re-renders
- * the list only when a row's edge crosses the top of the viewport.
+ * measuring them and draws only those in and around the viewport. A scroll re-renders the list only when
+ * a row's edge crosses the top of the viewport.
  */
 function FixedRowListOf<T>({
   data,
   rowLength,
   leadingSpace,
   renderRow,
+  keyOf,
   empty,
   onScroll,
   ...scrollView
@@ -64,7 +66,7 @@ function FixedRowListOf<T>({
   const rows: ReactElement[] = [];
   for (let at = first; at < end; at += 1) {
     rows.push(
-      <View key={at} style={[styles.row, { top: at * rowLength }]}>
+      <View key={keyOf(data[at])} style={[styles.row, { top: at * rowLength }]}>
         {renderRow(data[at])}
       </View>,
     );

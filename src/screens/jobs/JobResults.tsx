@@ -24,6 +24,10 @@ export interface JobResultsProps {
 
 const LIST_PADDING = theme.spacing.lg;
 
+// A card is keyed by its job, so that a job still shown after a keystroke keeps its card, which only moves;
+// the type is part of the key, so a numeric and a text id of the same digits stay two cards.
+const keyOfJob = (job: Job) => `${typeof job.project_id}:${job.project_id}`;
+
 /**
  * The cards of the matching jobs. Only the cards in and around the viewport exist, so that a new result,
  * or scrolling, renders a handful of cards however many jobs match.
@@ -52,6 +56,7 @@ export const JobResults = memo(function JobResults({
       rowLength={cardRowLength(!!onUpdate)}
       leadingSpace={LIST_PADDING}
       renderRow={renderCard}
+      keyOf={keyOfJob}
       empty={empty}
       {...listRefreshProps(refreshing, onRefresh)}
       onScroll={onScroll}
