@@ -34,14 +34,6 @@ const NodeBlob = (globalThis as unknown as { __NodeBlob: typeof Blob }).__NodeBl
  */
 const UNCOMPRESSED = { 'Accept-Encoding': 'identity' };
 
-/**
- * Every call on a connection of its own. The reference server runs in the test's own process: when a busy
- * test holds the event loop past the server's keep-alive time-out, the server's timer can close an idle
- * connection in the same turn in which the client reuses it, and the call then fails as if the network were
- * down ("other side closed").
- */
-const OWN_CONNECTION = { Connection: 'close' };
-
 export const requests: RecordedRequest[] = [];
 let responder: Responder | null = null;
 
@@ -99,12 +91,7 @@ export const http = {
   send(url: string, request: HttpRequest): Promise<HttpReply> {
     const { timeoutMs, ...init } = request;
     return dispatch({ url, ...init }, () =>
-      fetchWithin(
-        url,
-        { ...init, headers: { ...init.headers, ...UNCOMPRESSED, ...OWN_CONNECTION } },
-        timeoutMs,
-        nodeFetch,
-      ),
+      fetchWithin(url, { ...init, headers: { ...init.headers, ...UNCOMPRESSED } }, timeoutMs, nodeFetch),
     );
   },
 
@@ -125,12 +112,7 @@ export const http = {
             'photo.jpg',
           );
       }
-      return fetchWithin(
-        url,
-        { method: 'POST', headers: { ...headers, ...OWN_CONNECTION }, body: form },
-        timeoutMs,
-        nodeFetch,
-      );
+      return fetchWithin(url, { method: 'POST', headers, body: form }, timeoutMs, nodeFetch);
     });
   },
 };
