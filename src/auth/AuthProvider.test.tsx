@@ -8,6 +8,7 @@ import * as buildConfig from '../platform/fakes/buildConfig';
 import * as httpFake from '../platform/fakes/http';
 import * as push from '../platform/fakes/push';
 import * as store from '../platform/fakes/secureStore';
+import { sessionStorage } from '../storage/sessionStorage';
 import { quietAuthDiagnostics } from '../test/quietAuthDiagnostics';
 import { renderAuthProvider } from '../test/renderAuth';
 import {
@@ -425,6 +426,28 @@ describe('foreground re-check', () => {
     expect(biometrics.prompts.at(-1)?.promptMessage).toBe('Confirma tu identidad para continuar');
     expect(store.items.has('valtera_session')).toBe(false);
   });
+
+  test.each([
+    ['on', '1', 1],
+    ['off', '0', 0],
+  ])(
+    'a biometric choice that cannot be read on return goes by the one known when it was %s',
+    async (_label, stored, promptsShown) => {
+      storeSession();
+      store.items.set('valtera_biometric_enabled', stored);
+      const view = await startedIn('signed_in', { me: ME });
+      const before = biometrics.prompts.length;
+      biometrics.answerPrompts(false);
+      jest
+        .spyOn(sessionStorage, 'isBiometricEnabled')
+        .mockRejectedValueOnce(new Error('Keystore unavailable'));
+      await act(async () => appState.becomeActive());
+      await waitFor(() => expect(calledActions().filter((a) => a === 'version')).toHaveLength(2));
+      await act(async () => undefined);
+      expect(biometrics.prompts.length - before).toBe(promptsShown);
+      expect(view.auth().state).toBe(promptsShown ? 'blocked_access' : 'signed_in');
+    },
+  );
 
   test('is skipped inside the grace period after an external activity, and runs again after it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

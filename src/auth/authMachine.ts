@@ -261,7 +261,12 @@ export class AuthMachine {
     }
     if (!(await this.checkAppVersion())) return;
     if (this.snapshot.state !== 'signed_in') return;
-    if (await sessionStorage.isBiometricEnabled().catch(() => false)) {
+    // A store that cannot be read at this moment does not skip the prompt: the choice this session last
+    // knew decides.
+    const biometricEnabled = await sessionStorage
+      .isBiometricEnabled()
+      .catch(() => this.snapshot.biometricEnabled);
+    if (biometricEnabled) {
       logAuth('foreground_biometric_started');
       const success = await passBiometricPrompt(PROMPTS.continue);
       logAuth('foreground_biometric_finished', { success });
