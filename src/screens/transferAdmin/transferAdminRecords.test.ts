@@ -19,6 +19,19 @@ test.each([
 });
 
 test.each([
+  ['approvedCount', { approved_unpaid_count: 1, approved_count: 4 }, 1],
+  ['approvedCount', { approved_count: 4, aprobadas_sin_pagar: 9 }, 4],
+  ['approvedCount', { aprobadas_sin_pagar: '2' }, 2],
+  ['approvedCount', { approved_unpaid_count: false, approved_count: 4 }, 0],
+  ['approvedTotal', { approved_unpaid_total: 7, approved_total: 9 }, 7],
+  ['approvedTotal', { approved_total: '1500.5', total_aprobado: 9 }, 1500.5],
+  ['approvedTotal', { total_aprobado: 20 }, 20],
+  ['pending', { pendientes: 6 }, 6],
+] as const)('the %s figure of %j is %d', (figure, summary, shown) => {
+  expect(summaryFigure(summary, figure)).toBe(shown);
+});
+
+test.each([
   ['Aprobado y pagado', 'approved'],
   [' RECHAZADO ', 'rejected'],
   ['Procesado', 'paid'],
