@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { useAuth } from '../auth/AuthContext';
 import { AuthProvider } from '../auth/AuthProvider';
 import type { AuthContextValue } from '../auth/types';
+import * as httpFake from '../platform/fakes/http';
 import * as store from '../platform/fakes/secureStore';
 import type { AdminClock } from '../screens/transferAdmin/adminClock';
 import {
@@ -12,6 +13,7 @@ import {
   type TransferAdminScreenProps,
 } from '../screens/transferAdmin/TransferAdminScreen';
 import { hardwareBackCatcher } from './hardwareBack';
+import { actionOf } from './scriptedApi';
 
 // The screen renders in strict mode over real HTTP, and its queries walk a large tree: on a busy machine a
 // reload can take seconds, so these tests allow two minutes each.
@@ -121,4 +123,13 @@ export function topModal() {
 /** Waits until the first list load has ended. */
 export async function listLoaded() {
   await waitFor(() => expect(screen.queryByText('Cargando solicitudes...')).toBeNull(), { timeout: 30_000 });
+}
+
+/** The pending list answers with `members` made by hand; every other call reaches the server. */
+export function answerPendingListWith(members: Record<string, unknown>): void {
+  httpFake.respondWith((request) =>
+    actionOf(request) === 'transfer_admin_requests'
+      ? { body: JSON.stringify({ status: 'ok', section: 'pending', ...members }) }
+      : undefined,
+  );
 }

@@ -1,29 +1,25 @@
 import { screen } from '@testing-library/react-native';
 
-import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { actionOf } from '../../test/scriptedApi';
-import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
+import {
+  answerPendingListWith,
+  button,
+  listLoaded,
+  renderAdminScreen,
+  topModal,
+} from '../../test/transferAdminScreen';
 
 // Signs in against the server; the list is answered by hand, so that its figures are known.
 withReferenceServer();
 quietAuthDiagnostics();
 
 function answerListWithSummary(summary: Record<string, unknown>): void {
-  httpFake.respondWith((request) =>
-    actionOf(request) === 'transfer_admin_requests'
-      ? {
-          body: JSON.stringify({
-            status: 'ok',
-            section: 'pending',
-            requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
-            summary,
-            pagination: { page: 1, total_pages: 1 },
-          }),
-        }
-      : undefined,
-  );
+  answerPendingListWith({
+    requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
+    summary,
+    pagination: { page: 1, total_pages: 1 },
+  });
 }
 
 test('approved payments waiting for the bank are announced with their count and total, and stage 1 repeats them', async () => {

@@ -7,8 +7,13 @@ import { requireSessionToken } from '../../auth/sessionToken';
 import * as httpFake from '../../platform/fakes/http';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
-import { actionOf } from '../../test/scriptedApi';
-import { button, listLoaded, renderAdminScreen, topModal } from '../../test/transferAdminScreen';
+import {
+  answerPendingListWith,
+  button,
+  listLoaded,
+  renderAdminScreen,
+  topModal,
+} from '../../test/transferAdminScreen';
 import { ADMIN_MESSAGES } from './transferAdminMessages';
 
 const server = withReferenceServer();
@@ -148,15 +153,6 @@ test('a decision whose call got no answer is retried with the same key', async (
   expect(keys[0]).toEqual(expect.any(String));
   expect(keys[0]).toBe(keys[1]);
 });
-
-/** The pending list answers with `members` made by hand; every other call reaches the server. */
-function answerPendingListWith(members: Record<string, unknown>): void {
-  httpFake.respondWith((request) =>
-    actionOf(request) === 'transfer_admin_requests'
-      ? { body: JSON.stringify({ status: 'ok', section: 'pending', ...members }) }
-      : undefined,
-  );
-}
 
 test('requests of the list that are not objects are skipped and the good ones still show', async () => {
   const good = {
