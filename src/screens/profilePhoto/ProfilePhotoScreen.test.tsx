@@ -11,6 +11,7 @@ import * as photos from '../../platform/fakes/photos';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred } from '../../test/scriptedApi';
+import { shownTextsAmong } from '../../test/shownTexts';
 import { setupUser } from '../../test/userSession';
 import type { HardwareBackHandler } from '../../ui/useHardwareBackRegistration';
 import { PROFILE_PHOTO_MESSAGES as M } from './profilePhotoMessages';
@@ -186,11 +187,7 @@ test('the main page states the rules in order before offering the two sources', 
     'Tomar una foto',
     'Elegir de la galería',
   ];
-  const shown = screen
-    .UNSAFE_getAllByType(Text)
-    .map((node) => node.props.children as unknown)
-    .filter((text): text is string => typeof text === 'string' && expected.includes(text));
-  expect(shown).toEqual(expected);
+  expect(shownTextsAmong(expected)).toEqual(expected);
 });
 
 test.each<[string, number, number, photos.CropRect | null]>([

@@ -14,6 +14,7 @@ import { buildAuthValue } from '../../test/authValue';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred } from '../../test/scriptedApi';
+import { shownTextsAmong } from '../../test/shownTexts';
 import { setupUser } from '../../test/userSession';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -282,11 +283,7 @@ describe('layout', () => {
       `Mínima soportada: ${version}`,
       'Cerrar sesión',
     ];
-    const shown = screen
-      .UNSAFE_getAllByType(Text)
-      .map((node) => node.props.children as unknown)
-      .filter((text): text is string => typeof text === 'string' && expected.includes(text));
-    expect(shown).toEqual(expected);
+    expect(shownTextsAmong(expected)).toEqual(expected);
 
     for (const input of [currentPinInput(), newPinInput()]) {
       expect(input.props).toMatchObject({ secureTextEntry: true, keyboardType: 'number-pad' });
