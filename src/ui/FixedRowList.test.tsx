@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { scrollListTo } from '../test/scrollList';
 import { FixedRowList } from './FixedRowList';
 
 const ROW = 100;
@@ -32,14 +33,7 @@ function renderList(data: readonly string[]) {
   return { ...view, onScroll };
 }
 
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 360, height: 100_000 },
-      layoutMeasurement: { width: 360, height: 500 },
-    },
-  });
+const scrollTo = (y: number) => scrollListTo('list', y);
 
 const drawn = () => screen.queryAllByText(/^Fila \d+$/).map((row) => row.props.children as string);
 

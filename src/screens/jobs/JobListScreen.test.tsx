@@ -5,6 +5,7 @@ import { employeeAppApi } from '../../api/employeeAppApi';
 import { sessionStorage } from '../../storage/sessionStorage';
 import { withReferenceServer } from '../../test/referenceServer';
 import { ok, scriptActions } from '../../test/scriptedApi';
+import { scrollListTo } from '../../test/scrollList';
 import { signInAs } from '../../test/signIn';
 import { setupUser } from '../../test/userSession';
 import { JobListScreen, type JobListScreenProps } from './JobListScreen';
@@ -99,14 +100,7 @@ test('the search folds accents and case, trims, and the clear button brings ever
 
 test('scrolled into the list the banner folds away, the tabs and the search stay, and at the top it returns', async () => {
   await renderList();
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('jobList'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 360, height: 20_000 },
-        layoutMeasurement: { width: 360, height: 500 },
-      },
-    });
+  const scrollTo = (y: number) => scrollListTo('jobList', y);
   const bannerShown = () => screen.queryByRole('header', { name: 'Órdenes de Trabajo' }) !== null;
   expect(bannerShown()).toBe(true);
 
