@@ -28,4 +28,3 @@ export const CARD_GAP = 12;
 export function cardRowLength(withUpdate: boolean): number {
   return CARD_HEIGHT + (withUpdate ? UPDATE_ROW_HEIGHT : 0) + CARD_GAP;
 }
-
