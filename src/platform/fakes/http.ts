@@ -28,11 +28,16 @@ const NodeFormData = (globalThis as unknown as { __NodeFormData: typeof FormData
 const NodeBlob = (globalThis as unknown as { __NodeBlob: typeof Blob }).__NodeBlob;
 
 /**
- * Replies are asked for uncompressed: under the React Native test environment, Node's stream decompression
- * runs on the environment's stand-in timers and takes seconds per reply. The phone's HTTP stack decompresses
- * by itself, and the server's compression has tests of its own.
+ * Headers of every test call, beside the app's own:
+ * - Replies are asked for uncompressed: under the React Native test environment, Node's stream decompression
+ *   runs on the environment's stand-in timers and takes seconds per reply. The phone's HTTP stack decompresses
+ *   by itself, and the server's compression has tests of its own.
+ * - Each call has a connection of its own. The server runs in the test's own process, so while a render holds
+ *   the event loop, a call written on a kept-alive connection can meet the server's idle time-out firing first
+ *   on the next turn, which resets it ("read ECONNRESET"). A phone's HTTP stack sends such a call again on a
+ *   new connection; Node's fetch does not.
  */
-const UNCOMPRESSED = { 'Accept-Encoding': 'identity' };
+const TEST_CALL_HEADERS = { 'Accept-Encoding': 'identity', Connection: 'close' };
 
 export const requests: RecordedRequest[] = [];
 let responder: Responder | null = null;
@@ -91,7 +96,7 @@ export const http = {
   send(url: string, request: HttpRequest): Promise<HttpReply> {
     const { timeoutMs, ...init } = request;
     return dispatch({ url, ...init }, () =>
-      fetchWithin(url, { ...init, headers: { ...init.headers, ...UNCOMPRESSED } }, timeoutMs, nodeFetch),
+      fetchWithin(url, { ...init, headers: { ...init.headers, ...TEST_CALL_HEADERS } }, timeoutMs, nodeFetch),
     );
   },
 
@@ -112,7 +117,12 @@ export const http = {
             'photo.jpg',
           );
       }
-      return fetchWithin(url, { method: 'POST', headers, body: form }, timeoutMs, nodeFetch);
+      return fetchWithin(
+        url,
+        { method: 'POST', headers: { ...headers, ...TEST_CALL_HEADERS }, body: form },
+        timeoutMs,
+        nodeFetch,
+      );
     });
   },
 };
