@@ -125,11 +125,20 @@ export async function listLoaded() {
   await waitFor(() => expect(screen.queryByText('Cargando solicitudes...')).toBeNull(), { timeout: 30_000 });
 }
 
-/** The pending list answers with `members` made by hand; every other call reaches the server. */
-export function answerPendingListWith(members: Record<string, unknown>): void {
-  httpFake.respondWith((request) =>
-    actionOf(request) === 'transfer_admin_requests'
-      ? { body: JSON.stringify({ status: 'ok', section: 'pending', ...members }) }
-      : undefined,
-  );
+/**
+ * The pending list answers with `members` made by hand, and each action in `others` with its own members;
+ * every other call reaches the server.
+ */
+export function answerPendingListWith(
+  members: Record<string, unknown>,
+  others: Record<string, Record<string, unknown>> = {},
+): void {
+  const byAction: Record<string, Record<string, unknown>> = {
+    ...others,
+    transfer_admin_requests: { section: 'pending', ...members },
+  };
+  httpFake.respondWith((request) => {
+    const reply = byAction[actionOf(request)];
+    return reply ? { body: JSON.stringify({ status: 'ok', ...reply }) } : undefined;
+  });
 }

@@ -1,7 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
+import { shownTextsAmong } from '../../test/shownTexts';
 import {
   answerPendingListWith,
   button,
@@ -14,12 +15,18 @@ import {
 withReferenceServer();
 quietAuthDiagnostics();
 
-function answerListWithSummary(summary: Record<string, unknown>): void {
-  answerPendingListWith({
-    requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
-    summary,
-    pagination: { page: 1, total_pages: 1 },
-  });
+function answerListWithSummary(
+  summary: Record<string, unknown>,
+  others?: Parameters<typeof answerPendingListWith>[1],
+): void {
+  answerPendingListWith(
+    {
+      requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
+      summary,
+      pagination: { page: 1, total_pages: 1 },
+    },
+    others,
+  );
 }
 
 test('approved payments waiting for the bank are announced with their count and total, and stage 1 repeats them', async () => {
@@ -44,4 +51,41 @@ test('with no approved payment left there is neither the notice nor the bank but
   expect(screen.getByText('Aprobadas sin pagar')).toBeOnTheScreen();
   expect(screen.queryByText(/pagos listos para enviar/)).toBeNull();
   expect(screen.queryByRole('button', { name: 'Enviar al banco' })).toBeNull();
+});
+
+test("the bank's reply replaces the payable figures, and its result card shows a dash for what it left empty", async () => {
+  answerListWithSummary(
+    { pending: 0, approved_count: 2, total_aprobado: 1500.5 },
+    {
+      transfer_admin_process_payments: {
+        message: '',
+        count: 3,
+        total: 2750.25,
+        order_identifiers: { bank_order_number: '', batch_id: 'LOTE-9', bank_reference: null },
+      },
+    },
+  );
+  const { user, pressBack } = await renderAdminScreen({ biometrics: true });
+  await listLoaded();
+  await user.press(button('Enviar al banco'));
+  await user.press(button('Continuar'));
+  await user.press(button('Enviar ahora'));
+  await waitFor(() => expect(topModal().getByText('Envío completado')).toBeOnTheScreen(), {
+    timeout: 30_000,
+  });
+  expect(topModal().getByText('3 solicitud(es) procesada(s) por RD$ 2,750.25.')).toBeOnTheScreen();
+  expect(shownTextsAmong(['Solicitudes', '2', '3', 'Total', 'RD$ 1,500.50', 'RD$ 2,750.25'])).toEqual([
+    'Solicitudes',
+    '3',
+    'Total',
+    'RD$ 2,750.25',
+  ]);
+  // No order number: neither its line in the log nor the confirmed-order box.
+  expect(topModal().queryByText(/^Banco confirmó la orden/)).toBeNull();
+  expect(topModal().queryByText('Orden confirmada por el banco')).toBeNull();
+
+  expect(pressBack()).toBe(true);
+  expect(
+    shownTextsAmong(['Mensaje', 'Cantidad', 'Total', 'Órdenes', '—', '3', 'RD$ 2,750.25', 'LOTE-9']),
+  ).toEqual(['Mensaje', '—', 'Cantidad', '3', 'Total', 'RD$ 2,750.25', 'Órdenes', 'LOTE-9']);
 });
