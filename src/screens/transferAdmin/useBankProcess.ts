@@ -212,15 +212,22 @@ export function useBankProcess({ state, ref, dispatch }: AdminStore, inputs: Ban
 
   useEffect(() => clearProgressTimers, [clearProgressTimers]);
 
+  /** Back on the PIN dialog: hides it and clears the PIN; the reason it was asked for stays in the main banner. */
+  const dismissPin = () => {
+    if (!ref.current.bankBusy) bank({ pin: '', pinShown: false });
+  };
+
   return {
     beginBankAuthentication,
     submitPin,
     retryBankProcess,
     closeBankProcess,
     typePin: (pin: string) => bank({ pin }),
+    dismissPin,
+    /** "Cancelar", or a close request on the dialog: dismisses it and clears the error message too. */
     cancelPin: () => {
       if (ref.current.bankBusy) return;
-      bank({ pin: '', pinShown: false });
+      dismissPin();
       dispatch({ type: 'messages', error: '' });
     },
     hideProcess: () => bank({ processShown: false }),

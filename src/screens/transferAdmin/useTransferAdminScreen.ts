@@ -74,7 +74,7 @@ export function useTransferAdminScreen(
       return true;
     }
     if (current.pinShown) {
-      bank.cancelPin();
+      bank.dismissPin();
       return true;
     }
     if (!current.pending) {
