@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { clearFaults, receivedCalls, setFault } from '../../../../server';
@@ -76,6 +76,22 @@ test('the wizard shows its progress as a bar of four segments, filled up to the 
     max: 4,
     now: 2,
   });
+});
+
+test('the keyboard\'s done key and "Buscar eventos" in one moment search the events once', async () => {
+  const { user } = renderView();
+  await listShown();
+  await user.press(button('Nueva participación'));
+  await waitFor(() => expect(screen.queryByText('Consultando Nómina...')).not.toBeOnTheScreen());
+  const input = screen.getByLabelText('Número de OT');
+  await user.type(input, '804');
+  const before = (await receivedCalls(server.origin, 'payroll_supervisor_events')).length;
+  act(() => {
+    fireEvent(input, 'submitEditing');
+    fireEvent.press(button('Buscar eventos'));
+  });
+  await waitFor(() => expect(screen.getByText('Paso 2 de 4')).toBeOnTheScreen());
+  expect(await receivedCalls(server.origin, 'payroll_supervisor_events')).toHaveLength(before + 1);
 });
 
 test('a registration goes from the OT to the success view and sends exactly what step 4 shows', async () => {

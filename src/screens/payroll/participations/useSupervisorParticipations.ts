@@ -7,6 +7,7 @@ import { requireSessionToken } from '../../../auth/sessionToken';
 import { keyboard } from '../../../platform/keyboard';
 import { useWriteLock } from '../../../ui/moduleWriteLock';
 import { textOf } from '../../../ui/textOf';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import {
   eventDates,
   misplacedEntries,
@@ -24,6 +25,7 @@ import {
 } from './participationRecords';
 import {
   initialParticipationState,
+  isBusy,
   participationBack,
   participationReducer,
   selectedEvent,
@@ -62,6 +64,7 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
   // One key per unchanged submission, kept across retries for the life of the view.
   const [submissionKeys] = useState(createSubmissionKeys);
   const whileWriting = useWriteLock();
+  const searchFlight = useSingleFlight();
 
   const loadOptions = useCallback(async () => {
     if (latest.current.optionsLoaded) return;
@@ -153,19 +156,22 @@ export function useSupervisorParticipations(initialOt: string, startInNewFlow: b
     loadOptions().catch(() => undefined);
   };
 
-  const validateOt = async () => {
-    const ot = latest.current.otText.trim();
-    if (!ot) return dispatch({ type: 'failed', message: PARTICIPATION_MESSAGES.otRequired });
-    keyboard.dismiss();
-    dispatch({ type: 'busyStarted' });
-    try {
-      dispatch({ type: 'eventsFound', events: await openEventsOf(ot) });
-    } catch (error) {
-      dispatch({ type: 'failed', message: errorMessage(error, PARTICIPATION_MESSAGES.otFailed) });
-    } finally {
-      dispatch({ type: 'busyEnded' });
-    }
-  };
+  // The keyboard's done key searches too, and is not disabled with "Buscar eventos".
+  const validateOt = () =>
+    searchFlight(async () => {
+      if (isBusy(latest.current)) return;
+      const ot = latest.current.otText.trim();
+      if (!ot) return dispatch({ type: 'failed', message: PARTICIPATION_MESSAGES.otRequired });
+      keyboard.dismiss();
+      dispatch({ type: 'busyStarted' });
+      try {
+        dispatch({ type: 'eventsFound', events: await openEventsOf(ot) });
+      } catch (error) {
+        dispatch({ type: 'failed', message: errorMessage(error, PARTICIPATION_MESSAGES.otFailed) });
+      } finally {
+        dispatch({ type: 'busyEnded' });
+      }
+    });
 
   const submit = async (confirmDuplicates = false) => {
     const current = latest.current;
