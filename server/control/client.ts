@@ -13,7 +13,10 @@ import {
 
 /**
  * Sends one command to the control of a server started with faults enabled. Uses node:http rather than
- * fetch so that it works the same in test environments that replace the global fetch.
+ * fetch so that it works the same in test environments that replace the global fetch. Each command has a
+ * connection of its own: a test often runs the server in its own process, where a command written on a
+ * kept-alive connection while a long render holds the event loop can meet the server's idle time-out
+ * firing first, which resets it.
  */
 export function sendControl(origin: string, command: ControlCommand): Promise<Record<string, unknown>> {
   const body = JSON.stringify(command);
@@ -22,6 +25,7 @@ export function sendControl(origin: string, command: ControlCommand): Promise<Re
       new URL(CONTROL_PATH, origin),
       {
         method: 'POST',
+        agent: false,
         headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
       },
       (res) => {
