@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  projectTag: { fontSize: 12, fontWeight: '700', color: theme.colors.primary, textTransform: 'uppercase' },
+  projectTag: { fontSize: 12, fontWeight: '700', color: theme.colors.primary },
   projectName: { fontSize: 16, fontWeight: '700', color: theme.colors.textPrimary },
 });
