@@ -6,6 +6,7 @@ test.each([
   [0, '0'],
   [-69.9312, '-69.9312'],
   [1e21, '1000000000000000000000'],
+  [1.5e21, '1500000000000000000000'],
   [1.5e-7, '0.00000015'],
   [-2.5e-8, '-0.000000025'],
 ])('%p is written as %p', (value, text) => {
@@ -45,4 +46,8 @@ test.each([
   ['.5', true],
 ])('the amount %p may be sent: %p', (text, allowed) => {
   expect(isPositiveAmount(text)).toBe(allowed);
+});
+
+test('an amount typed with so many digits that it reads as infinite may not be sent', () => {
+  expect(isPositiveAmount('9'.repeat(400))).toBe(false);
 });

@@ -63,6 +63,17 @@ test('the review shows dashes for empty values, "Sin notas" and the total as mon
   ]);
 });
 
+test('the review shows the description and the notes without surrounding white space', () => {
+  const rows = costSummaryRows({
+    ...initialCostWizardState,
+    ...filled,
+    description: '  Cinta doble ',
+    notes: ' Entregar el lunes ',
+  });
+  const shown = (label: string) => rows.find((row) => row.label === label)?.value;
+  expect([shown('Descripción'), shown('Notas')]).toEqual(['Cinta doble', 'Entregar el lunes']);
+});
+
 test.each([
   ['26x012', '012'],
   ['1x2x345', '345'],

@@ -174,6 +174,25 @@ test('a configured fine takes its wording and amount; switching to a bonus clear
   });
 });
 
+test('a free fine carries the key "otro" and sends the typed amount text trimmed, not rewritten', () => {
+  const free = formWith(
+    { type: 'kindSelected', kind: 'multa' },
+    { type: 'deductionSelected', key: 'otro' },
+    { type: 'reasonTyped', text: ' Llegó sin casco ' },
+    { type: 'amountTyped', text: ' 250.50 ' },
+  );
+  expect(adjustmentProblem(free)).toBeNull();
+  expect(buildMultasBody(free)).toEqual({
+    ot: '800',
+    employee_id: 1,
+    date: '2026-03-05',
+    kind: 'multa',
+    deduction_key: 'otro',
+    reason: 'Llegó sin casco',
+    amount: '250.50',
+  });
+});
+
 test('typing an OT keeps only its digits and forgets the validated project', () => {
   const state = formWith({ type: 'errorShown', message: 'x' }, { type: 'otTyped', text: 'OT 08-00' });
   expect([state.otText, state.project, state.error]).toEqual(['0800', null, '']);

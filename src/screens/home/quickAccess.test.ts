@@ -63,3 +63,16 @@ test.each<[string, Employee | null, boolean, string[][]]>([
 ])('%s', (_label, employee, supervisorAccess, expected) => {
   expect(outline(buildQuickAccessCards(employee, supervisorAccess))).toEqual(expected);
 });
+
+test('every card and link shows its own icon', () => {
+  const cards = buildQuickAccessCards(
+    { permissions: { transferencias: true, nomina: true, actualizar_ot: true, adm_solicitudes: true } },
+    true,
+  );
+  expect(cards.map((card) => [card.icon, ...card.links.map((link) => link.icon)])).toEqual([
+    ['swap-horizontal-outline', 'add-circle-outline', 'time-outline'],
+    ['wallet-outline', 'document-text-outline', 'people-outline'],
+    ['briefcase-outline', 'list-outline', 'sync-outline'],
+    ['shield-checkmark-outline', 'documents-outline'],
+  ]);
+});

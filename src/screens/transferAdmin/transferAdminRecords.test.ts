@@ -6,6 +6,7 @@ import {
   statusClass,
   summaryFigure,
   toggleAllVisible,
+  toggleSelection,
 } from './transferAdminRecords';
 
 test.each([
@@ -47,6 +48,8 @@ test.each([
   [{ amount_with_fee: 0, amount: 500 }, 500],
   [{ amount_with_fee: '0', amount: 500 }, '0'],
   [{ amount_with_fee: null, amount: 500 }, 500],
+  [{ amount_with_fee: '', amount: 500 }, 500],
+  [{ amount_with_fee: false as const, amount: 500 }, 500],
   [{ amount_with_fee: 535, amount: 500 }, 535],
 ])('a row with %j shows %p', (amounts, shown) => {
   expect(rowAmount({ id: 1, ...amounts })).toBe(shown);
@@ -70,10 +73,23 @@ test('a reply without section, pagination or requests falls back to what was ask
   ).toMatchObject({ section: 'pending', page: 2, totalPages: 1, requests: [] });
 });
 
+test.each([
+  ['completed', 'pending', 'completed'],
+  ['pending', 'completed', 'pending'],
+  ['archivadas', 'completed', 'completed'],
+] as const)('a reply of section %p to a request for %p is shown as %p', (answered, asked, shown) => {
+  expect(readListReply({ section: answered }, { section: asked, page: 1 }).section).toBe(shown);
+});
+
 test('the page toggle adds the missing ids in list order, or empties a full selection', () => {
   const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
   expect(toggleAllVisible(rows, [9, 2])).toEqual([9, 2, 1, 3]);
   expect(toggleAllVisible(rows, [3, 1, 2])).toEqual([]);
+});
+
+test('a row checkbox removes a selected id and adds another at the end', () => {
+  expect(toggleSelection([3, 1, 2], 1)).toEqual([3, 2]);
+  expect(toggleSelection([3, 1], 'a7')).toEqual([3, 1, 'a7']);
 });
 
 test('the selected total sums the amounts of selected rows; a non-numeric one makes it non-finite', () => {
@@ -91,4 +107,9 @@ test('the order identifiers list every non-empty value in order', () => {
     orderIdentifiers({ order_identifiers: { bank_order_number: 'BO-1', batch: '', ref: null, x: 7 } }),
   ).toBe('BO-1, 7');
   expect(orderIdentifiers({})).toBe('—');
+});
+
+test('a selected row without an amount counts as zero in the total', () => {
+  const rows = [{ id: 1, amount: 250 }, { id: 2, amount: null }, { id: 3 }, { id: 4, amount: '' }];
+  expect(selectedTotal(rows, [1, 2, 3, 4])).toBe(250);
 });

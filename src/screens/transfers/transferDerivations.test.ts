@@ -152,6 +152,33 @@ test.each([
     { requestType: 'Materiales', descriptionText: ' Cemento ', amountText: '12.50' },
     { ot: 'OT-00812', descripcion: 'Cemento', monto: '12.50', tiposol: 'Materiales' },
   ],
+  [
+    { requestType: 'Comida', employeeCountText: '2' },
+    {
+      ot: 'OT-00812',
+      descripcion: 'Comida para 2 personas',
+      monto: '251',
+      tiposol: 'Comida',
+      tipocomida: 'Comida',
+      cantempleados: '2',
+      preciocomida: '125.50',
+    },
+  ],
+  [
+    { requestType: 'Taxi', employeeCountText: '2', prices: { precio_taxi: '150.00' } },
+    {
+      ot: 'OT-00812',
+      descripcion: 'Taxi para 2 personas',
+      monto: '300',
+      tiposol: 'Taxi',
+      cantempleados: '2',
+      preciotaxi: '150.00',
+    },
+  ],
+  [
+    { requestType: 'Otros', descriptionText: 'Peaje', amountText: ' 75 ' },
+    { ot: 'OT-00812', descripcion: 'Peaje', monto: ' 75 ', tiposol: 'Otros' },
+  ],
 ] as const)('the payload of %o lists its fields in order', (input, expected) => {
   const entered = { ...details(input), requestType: input.requestType };
   const payload = buildTransferPayload(PROJECT, entered, deriveTransfer(entered), null);

@@ -1,5 +1,12 @@
 import { parseLocalDateTime } from '../../ui/localDateTime';
-import { formatRequestDate, requestTitle, statusLabel, statusTone } from './transferHistoryFormat';
+import {
+  detailText,
+  formatRequestDate,
+  requestTitle,
+  STATUS_TONE_COLORS,
+  statusLabel,
+  statusTone,
+} from './transferHistoryFormat';
 
 test.each([
   ['Rechazado', 'rejected'],
@@ -17,6 +24,16 @@ test.each([
 });
 
 test.each([
+  ['Rechazado', '#FCE2E2'],
+  ['Aprobado', '#FFF0B8'],
+  ['En Proceso', '#DCEEFF'],
+  ['No procesado', '#DDF4E5'],
+  ['Solicitado', '#E9EDF2'],
+])('the badge of the status %p is painted %s', (status, colour) => {
+  expect(STATUS_TONE_COLORS[statusTone(status)]).toBe(colour);
+});
+
+test.each([
   ['', 'Sin estado'],
   ['Solicitado', 'Solicitado'],
 ])('the status %p reads %p', (status, label) => {
@@ -29,6 +46,16 @@ test.each([
   [{ request_id: 'a9' }, 'Solicitud a9'],
 ])('the card of %o is titled %p', (request, title) => {
   expect(requestTitle(request)).toBe(title);
+});
+
+test.each([
+  ['', '—'],
+  [null, '—'],
+  [undefined, '—'],
+  ['Pasajes', 'Pasajes'],
+  [800, '800'],
+])('the card detail %p reads %p', (value, shown) => {
+  expect(detailText(value)).toBe(shown);
 });
 
 const format = new Intl.DateTimeFormat('es-DO', {

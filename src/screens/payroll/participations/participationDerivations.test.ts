@@ -3,15 +3,18 @@ import { join } from 'node:path';
 
 import {
   eventDates,
+  firstDateOf,
   groupParticipations,
   isGroupLocked,
   matchingEmployees,
+  misplacedEntries,
   participationStatusText,
   periodLine,
   skillIcon,
+  statusTone,
   unavailableEventsMessage,
 } from './participationDerivations';
-import type { Participation, PayrollEvent } from './participationRecords';
+import type { Participation, PayrollEvent, QueuedParticipation } from './participationRecords';
 
 const event = (fields: Partial<PayrollEvent>): PayrollEvent => ({
   id: 1,
@@ -87,6 +90,30 @@ test.each([
   expect(eventDates(given)).toEqual(expected);
 });
 
+test.each([
+  ['the first offered date', event({ available_dates: ['2026-04-05', '2026-04-01'] }), '2026-04-05'],
+  ['the start of a range', event({ event_end_date: '2026-04-02' }), '2026-03-30'],
+  ['its own date when it offers none', event({ available_dates: [] }), '2026-03-30'],
+])('an event chosen takes %s', (_case, chosen, date) => {
+  expect(firstDateOf(chosen)).toBe(date);
+});
+
+const queued = (employee_id: number, event_id: number, date: string): QueuedParticipation => ({
+  employee_id,
+  employee_name: `Empleado ${employee_id}`,
+  skill_id: 1,
+  skill_name: 'Chofer',
+  date,
+  event_id,
+});
+
+test('queued entries of another event, or of a date the event does not offer, are marked misplaced', () => {
+  const queue = [queued(1, 1, '2026-03-31'), queued(2, 2, '2026-03-31'), queued(3, 1, '2026-04-05')];
+  const selected = event({ event_end_date: '2026-04-02' });
+  expect(misplacedEntries(queue, selected).map((entry) => entry.employee_id)).toEqual([2, 3]);
+  expect(misplacedEntries(queue, null)).toEqual(queue);
+});
+
 test('an OT without open events explains a closed payroll with the status as received', () => {
   expect(
     unavailableEventsMessage([event({ locked: true }), event({ locked: true, ot_status: '  Facturado ' })]),
@@ -117,6 +144,16 @@ test.each([
   ['', 'Sin estado'],
 ])('status %p reads %p', (status, text) => {
   expect(participationStatusText(status)).toBe(text);
+});
+
+test.each([
+  ['approved', 'approved'],
+  ['accepted', 'approved'],
+  ['rejected', 'rejected'],
+  ['submitted', 'pending'],
+  ['en_revision', 'pending'],
+])('status %p takes the %s tone', (status, tone) => {
+  expect(statusTone(status)).toBe(tone);
 });
 
 test.each([
