@@ -1,4 +1,10 @@
-import { initialShellState, type ShellAction, shellReducer, type ShellState } from './shellState';
+import {
+  initialShellState,
+  leavesModule,
+  type ShellAction,
+  shellReducer,
+  type ShellState,
+} from './shellState';
 
 const run = (actions: ShellAction[], from: ShellState = initialShellState) =>
   actions.reduce(shellReducer, from);
@@ -96,6 +102,27 @@ describe('leaving modules', () => {
     const state = on({ activeModule: 'avisos' });
     expect(run([{ type: 'exitModule', from: 'costos' }], state)).toBe(state);
   });
+
+  test.each<[string, ShellAction]>([
+    ['a job-list request', { type: 'openJobs', from: 'costos' }],
+    ['an update chosen in a job list', { type: 'updateJob', jobNumber: 'OT-9' }],
+  ])('%s from a screen that is no longer shown does not move the user', (_case, action) => {
+    const state = on({ activeModule: 'avisos', initialOt: 'OT-1' });
+    expect(run([action], state)).toBe(state);
+  });
+
+  test.each<[ShellAction, boolean]>([
+    [{ type: 'openMenu' }, true],
+    [{ type: 'moduleBack' }, true],
+    [{ type: 'exitModule', from: 'costos' }, true],
+    [{ type: 'openJobs', from: 'costos' }, true],
+    [{ type: 'selectMenuItem', key: 'avisos' }, true],
+    [{ type: 'closeMenu' }, false],
+    [{ type: 'selectedOtHandled' }, false],
+    [{ type: 'loansAvailability', available: true }, false],
+  ])('while a module writes, %o is held back: %s', (action, held) => {
+    expect(leavesModule(action)).toBe(held);
+  });
 });
 
 describe('menu and home', () => {
@@ -117,6 +144,15 @@ describe('menu and home', () => {
     expect(run([{ type: 'selectMenuItem', key: 'listaOt' }], carrying)).toMatchObject({
       activeModule: 'listaOt',
       jobsReturnTarget: 'browse',
+    });
+  });
+
+  test('home opens the transfer administration with no OT or request carried over', () => {
+    const carrying = on({ initialOt: 'OT-3', selectedOtRequestId: 9 });
+    expect(run([{ type: 'openTransferAdmin' }], carrying)).toMatchObject({
+      activeModule: 'admSolicitudes',
+      initialOt: '',
+      selectedOtRequestId: null,
     });
   });
 

@@ -197,3 +197,30 @@ test('typing an OT keeps only its digits and forgets the validated project', () 
   const state = formWith({ type: 'errorShown', message: 'x' }, { type: 'otTyped', text: 'OT 08-00' });
   expect([state.otText, state.project, state.error]).toEqual(['0800', null, '']);
 });
+
+test('the configuration shows as loading from the first frame until its load fails', () => {
+  const initial = initialMultasWizardState('2026-03-05');
+  expect(initial.configLoading).toBe(true);
+  expect(multasWizardReducer(initial, { type: 'configFailed', message: 'Sin red' })).toMatchObject({
+    configLoading: false,
+    configError: 'Sin red',
+  });
+});
+
+test.each([1, 5] as const)('going back is not a step of step %i', (step) => {
+  const state = { ...formWith(), step, error: 'Algo' };
+  expect(multasWizardReducer(state, { type: 'stepBack' })).toBe(state);
+});
+
+test('sending clears the error of an earlier attempt', () => {
+  const state = formWith(
+    { type: 'errorShown', message: 'No se pudo guardar el ajuste.' },
+    { type: 'submitStarted' },
+  );
+  expect([state.busy, state.error]).toEqual([true, '']);
+});
+
+test('a new adjustment started while a call runs stays busy', () => {
+  const state = formWith({ type: 'submitStarted' }, { type: 'reset', today: '2026-03-06' });
+  expect(state).toMatchObject({ step: 1, date: '2026-03-06', busy: true, employees, deductions });
+});

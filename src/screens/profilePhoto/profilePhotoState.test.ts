@@ -33,3 +33,24 @@ test('"validated" for the photo shown marks it valid with its staging token', ()
   });
   expect(valid).toMatchObject({ photo: NEWER, check: 'valid', stagingToken: 'tok' });
 });
+
+const run = (actions: ProfilePhotoAction[], from: ProfilePhotoState = INITIAL_PROFILE_PHOTO_STATE) =>
+  actions.reduce(profilePhotoReducer, from);
+
+test('a new photo within a running selection keeps it busy, and dropping a photo keeps the success page', () => {
+  const selecting = run([{ type: 'selectionStarted' }, { type: 'photoReady', photo: NEWER }]);
+  expect(selecting).toMatchObject({ photo: NEWER, check: 'checking', busy: true });
+  const saved = run([{ type: 'committed', message: 'Foto guardada' }, { type: 'reset' }], selecting);
+  expect(saved).toMatchObject({ photo: '', check: 'idle', successMessage: 'Foto guardada' });
+});
+
+test('a failed selection blocks the check and shows its reason', () => {
+  const state = run([{ type: 'selectionStarted' }, { type: 'selectionFailed', message: 'Sin permiso' }]);
+  expect(state).toMatchObject({ check: 'blocked', errorMessage: 'Sin permiso' });
+});
+
+test('pressing the acknowledgement again unticks it', () => {
+  const ticked = run([{ type: 'toggleAcknowledged' }], checkingNewer);
+  expect(ticked.acknowledged).toBe(true);
+  expect(run([{ type: 'toggleAcknowledged' }], ticked).acknowledged).toBe(false);
+});

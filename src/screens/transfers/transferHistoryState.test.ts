@@ -1,8 +1,12 @@
 import {
+  awaitingFirstLoad,
   type HistoryAction,
   historyBackConsumed,
   initialHistoryState,
+  type LoadReason,
   pagerTarget,
+  sectionCounts,
+  showsEmptyState,
   transferHistoryReducer,
   type TransferHistoryState,
 } from './transferHistoryState';
@@ -108,4 +112,37 @@ test.each([
   [REQUEST, 5, { consumed: true, close: false }],
 ])('back with the dialog target %o and the cancellation %p', (confirmTarget, cancellingId, answer) => {
   expect(historyBackConsumed({ ...loaded, confirmTarget, cancellingId })).toEqual(answer);
+});
+
+test('the view shows its full loading state from the first frame', () => {
+  expect(awaitingFirstLoad(initialHistoryState)).toBe(true);
+});
+
+test('a failed first load shows neither counts nor an empty state', () => {
+  const state = run([{ type: 'loadFailed', message: 'Sin red' }]);
+  expect([sectionCounts(state), showsEmptyState(state)]).toEqual([null, false]);
+});
+
+test('a running cancellation clears the error and keeps its dialog open', () => {
+  const state = run(
+    [
+      { type: 'loadFailed', message: 'Sin red' },
+      { type: 'confirmOpened', request: REQUEST },
+      { type: 'cancelStarted', requestId: 5 },
+      { type: 'confirmClosed' },
+    ],
+    loaded,
+  );
+  expect(state).toMatchObject({ confirmTarget: REQUEST, cancellingId: 5, error: '' });
+});
+
+test.each<[LoadReason | null, boolean]>([
+  [null, true],
+  ['refresh', true],
+  ['section', false],
+  ['page', false],
+  ['mutation', false],
+])('an empty processed section with the load %p running shows the empty state: %p', (loadReason, shown) => {
+  // The pending list is not empty: only the section on display counts.
+  expect(showsEmptyState({ ...loaded, section: 'processed', loadReason })).toBe(shown);
 });

@@ -69,6 +69,22 @@ test.each([
   expect(transferWizardReducer(state, { type: 'stepBack' })).toMatchObject({ step: to, error: '' });
 });
 
+test.each([1, 4] as const)('going back is not a step of step %i', (step) => {
+  const state = { ...filled, step, error: 'Algo' };
+  expect(transferWizardReducer(state, { type: 'stepBack' })).toBe(state);
+});
+
+test('a server call clears the error before it starts', () => {
+  const state = run([{ type: 'refused', message: 'Ingresa la OT.' }, { type: 'callStarted' }]);
+  expect([state.busy, state.error]).toEqual([true, '']);
+});
+
+test('the prices count as loading until they arrive, and a failure is held without an error', () => {
+  expect(initialTransferState().configLoading).toBe(true);
+  const failed = run([{ type: 'configFailed', message: 'Sin precios' }]);
+  expect(failed).toMatchObject({ configLoading: false, configError: 'Sin precios', error: '' });
+});
+
 test.each(['reset', 'newRequestOpened'] as const)('%s empties the request but keeps the prices', (type) => {
   const state = run([{ type: 'saved', transferNumber: 'TR-1' }, { type: 'historyOpened' }, { type }], filled);
   expect(state).toMatchObject({

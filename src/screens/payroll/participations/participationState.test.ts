@@ -98,6 +98,7 @@ test('while a submission runs the queue, the event and the date stay as sent', (
       { type: 'queueEntryRemoved', employeeId: 1 },
       { type: 'eventChosen', eventId: 2 },
       { type: 'dateChosen', date: '2026-03-31' },
+      { type: 'stepBack' },
     ],
     sending,
   );
@@ -135,6 +136,15 @@ const edited: Participation = {
   submitter_name: 'José',
   event_locked: false,
   period_locked: false,
+};
+
+const DUPLICATE = {
+  employee_id: 1,
+  employee_name: 'Ramón',
+  ot: '800',
+  date: '2026-03-30',
+  existing: [],
+  requested_skill_name: '',
 };
 
 test.each([
@@ -215,7 +225,113 @@ test.each<[string, ParticipationAction[], boolean, ParticipationAction['type'] |
     true,
     'duplicatesClosed',
   ],
+  [
+    'busy keeps the duplicate dialog open',
+    [{ type: 'newStarted' }, { type: 'duplicatesFound', duplicates: [DUPLICATE] }, { type: 'busyStarted' }],
+    true,
+    undefined,
+  ],
+  [
+    'a deletion still running after its dialog closed swallows it',
+    [
+      { type: 'deletionAsked', participation: edited },
+      { type: 'deletionStarted' },
+      { type: 'deletionSucceeded' },
+    ],
+    true,
+    undefined,
+  ],
 ])('hardware back: %s', (_case, actions, consumed, action) => {
   const answer = participationBack(run(actions));
   expect([answer.consumed, answer.action?.type]).toEqual([consumed, action]);
 });
+
+test.each<[string, ParticipationAction[]]>([
+  [
+    'a submission outlives a list load',
+    [{ type: 'submitStarted' }, { type: 'listLoadStarted', refresh: false }, { type: 'submitEnded' }],
+  ],
+  [
+    'a refresh ends during a list load',
+    [
+      { type: 'listLoadStarted', refresh: false },
+      { type: 'listLoadStarted', refresh: true },
+      { type: 'listLoadEnded', refresh: true, latest: true },
+    ],
+  ],
+  ['an operation starts after a stray end', [{ type: 'busyEnded' }, { type: 'busyStarted' }]],
+])('the view stays busy when %s', (_case, actions) => {
+  expect(isBusy(run(actions))).toBe(true);
+});
+
+test('an older refresh ending leaves the indicator of the newer one', () => {
+  const state = run([
+    { type: 'listLoadStarted', refresh: true },
+    { type: 'listLoadStarted', refresh: true },
+    { type: 'listLoadEnded', refresh: true, latest: false },
+  ]);
+  expect(state.refreshing).toBe(true);
+  expect(run([{ type: 'listLoadEnded', refresh: true, latest: true }], state).refreshing).toBe(false);
+});
+
+test('a list load that succeeds after a failure withdraws the retry', () => {
+  const state = run([
+    { type: 'listFailed', message: 'Sin conexión' },
+    {
+      type: 'listLoaded',
+      page: { participations: [], page: 1, totalPages: 1, total: 0, period: null, periodOffset: 0 },
+    },
+  ]);
+  expect([state.listLoaded, state.listFailed]).toEqual([true, false]);
+});
+
+test.each<[ParticipationAction['type'], string]>([
+  ['stepBack', ''],
+  ['stepShown', 'Algo'],
+])('%s from step 3 reaches step 2 and leaves the error %j', (type, error) => {
+  const action: ParticipationAction = type === 'stepBack' ? { type } : { type: 'stepShown', step: 2 };
+  const state = run([{ type: 'failed', message: 'Algo' }, action], onStep3);
+  expect([state.step, state.error]).toEqual([2, error]);
+});
+
+test('a locked event can be neither chosen nor reviewed', () => {
+  const withLocked = run([{ type: 'eventsFound', events: [event(1), event(2, { locked: true })] }], onStep3);
+  expect(run([{ type: 'eventChosen', eventId: 2 }], withLocked).selectedEventId).toBe(1);
+  const queued = run([{ type: 'employeePicked', employeeId: 1 }, { type: 'selectionQueued' }], onStep3);
+  const lockedMeanwhile = { ...queued, events: [event(1, { locked: true })] };
+  const state = run([{ type: 'reviewRequested' }], lockedMeanwhile);
+  expect([state.step, state.error]).toEqual([3, PARTICIPATION_MESSAGES.eventRequired]);
+});
+
+test('the duplicate and deletion dialogs stay open while their operation runs', () => {
+  const duplicates = run([
+    { type: 'newStarted' },
+    { type: 'duplicatesFound', duplicates: [DUPLICATE] },
+    { type: 'busyStarted' },
+    { type: 'duplicatesClosed' },
+  ]);
+  expect(duplicates.duplicates).toEqual([DUPLICATE]);
+  const deletion = run([
+    { type: 'deletionAsked', participation: edited },
+    { type: 'deletionStarted' },
+    { type: 'deletionClosed' },
+  ]);
+  expect(deletion.pendingDeletion).toBe(edited);
+});
+
+test('duplicates reported after the registration was closed open no dialog', () => {
+  const state = run([
+    { type: 'newStarted' },
+    { type: 'flowReset' },
+    { type: 'duplicatesFound', duplicates: [DUPLICATE] },
+  ]);
+  expect(state.duplicates).toEqual([]);
+});
+
+test.each(['newStarted', 'flowReset'] as const)(
+  '%s forgets the edited participation and its entry',
+  (type) => {
+    const state = run([withOptions, { type: 'editStarted', participation: edited }, { type }]);
+    expect([state.editing, state.queue, state.step]).toEqual([null, [], 1]);
+  },
+);
