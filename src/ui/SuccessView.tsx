@@ -10,14 +10,16 @@ export interface SuccessViewProps {
   message: string;
   /** What follows the message: the result's details and the next actions. */
   children?: ReactNode;
+  /** Shows the success without the sound. */
+  silent?: boolean;
 }
 
 /**
  * The card shown after a successful submission. Mount it when the success step is entered: each mount animates
- * the check mark and plays the success sound once.
+ * the check mark and, unless silent, plays the success sound once.
  */
-export function SuccessView({ title, message, children }: SuccessViewProps) {
-  const { opacity, scale } = useSuccessFeedback();
+export function SuccessView({ title, message, children, silent = false }: SuccessViewProps) {
+  const { opacity, scale } = useSuccessFeedback(!silent);
   return (
     <View style={styles.card}>
       <Animated.View testID="success-badge" style={[styles.badge, { opacity, transform: [{ scale }] }]}>

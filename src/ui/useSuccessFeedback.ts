@@ -9,9 +9,10 @@ const SPRING = { friction: 4, tension: 90 };
 
 /**
  * The celebration of a successful submission, started when the success view appears: the check mark fades in
- * while its scale springs up, and the success sound plays from its start. Leaving the view stops the animation.
+ * while its scale springs up, and the success sound plays from its start unless `withSound` is false. Leaving
+ * the view stops the animation.
  */
-export function useSuccessFeedback(): { opacity: Animated.Value; scale: Animated.Value } {
+export function useSuccessFeedback(withSound = true): { opacity: Animated.Value; scale: Animated.Value } {
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(START_SCALE));
 
@@ -24,9 +25,9 @@ export function useSuccessFeedback(): { opacity: Animated.Value; scale: Animated
     ]);
     animation.start();
     // The sound is a courtesy: a device that cannot play it still shows the success.
-    sound.playSuccess().catch(() => undefined);
+    if (withSound) sound.playSuccess().catch(() => undefined);
     return () => animation.stop();
-  }, [opacity, scale]);
+  }, [opacity, scale, withSound]);
 
   return { opacity, scale };
 }

@@ -8,6 +8,7 @@ import type { AuthContextValue } from '../../auth/types';
 import * as faces from '../../platform/fakes/faceDetection';
 import * as http from '../../platform/fakes/http';
 import * as photos from '../../platform/fakes/photos';
+import * as sound from '../../platform/fakes/sound';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { deferred } from '../../test/scriptedApi';
@@ -132,6 +133,7 @@ test('a photo with one face is validated, confirmed and saved; the held employee
   expect(await screen.findByText(M.successTitle)).toBeOnTheScreen();
   expect(screen.getByText('Tu foto de perfil fue actualizada correctamente.')).toBeOnTheScreen();
   expect(screen.getByText(M.successNote)).toBeOnTheScreen();
+  expect(sound.plays).toHaveLength(0);
   expect(heldPhoto()).not.toBe(before);
   expect(heldPhoto()).toMatch(/\.jpg$/);
   expect((await validations()).map((call) => call.params.phase)).toEqual(['validate', 'commit']);

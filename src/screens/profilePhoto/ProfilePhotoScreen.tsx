@@ -29,7 +29,8 @@ export function ProfilePhotoScreen({ onExit, onRegisterHardwareBack }: ProfilePh
   if (state.successMessage) {
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <SuccessView title={M.successTitle} message={state.successMessage}>
+        {/* Unlike the submissions of the wizards, a new photo is confirmed without a sound. */}
+        <SuccessView title={M.successTitle} message={state.successMessage} silent>
           <Text style={styles.note}>{M.successNote}</Text>
           <ActionButton label={M.backToProfile} onPress={onExit} />
         </SuccessView>
