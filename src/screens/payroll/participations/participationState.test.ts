@@ -206,22 +206,7 @@ test.each<[string, ParticipationAction[], boolean, ParticipationAction['type'] |
   ['busy swallows it', [{ type: 'newStarted' }, { type: 'busyStarted' }], true, undefined],
   [
     'the duplicate dialog closes',
-    [
-      { type: 'newStarted' },
-      {
-        type: 'duplicatesFound',
-        duplicates: [
-          {
-            employee_id: 1,
-            employee_name: 'Ramón',
-            ot: '800',
-            date: '2026-03-30',
-            existing: [],
-            requested_skill_name: '',
-          },
-        ],
-      },
-    ],
+    [{ type: 'newStarted' }, { type: 'duplicatesFound', duplicates: [DUPLICATE] }],
     true,
     'duplicatesClosed',
   ],
