@@ -142,3 +142,18 @@ export function answerPendingListWith(
     return reply ? { body: JSON.stringify({ status: 'ok', ...reply }) } : undefined;
   });
 }
+
+/** A pending list of one approved request whose figures are `summary`, made by hand, as in `answerPendingListWith`. */
+export function answerPendingListWithSummary(
+  summary: Record<string, unknown>,
+  others?: Parameters<typeof answerPendingListWith>[1],
+): void {
+  answerPendingListWith(
+    {
+      requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
+      summary,
+      pagination: { page: 1, total_pages: 1 },
+    },
+    others,
+  );
+}

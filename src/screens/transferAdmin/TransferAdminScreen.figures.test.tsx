@@ -4,7 +4,7 @@ import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import { shownTextsAmong } from '../../test/shownTexts';
 import {
-  answerPendingListWith,
+  answerPendingListWithSummary,
   button,
   listLoaded,
   renderAdminScreen,
@@ -15,22 +15,8 @@ import {
 withReferenceServer();
 quietAuthDiagnostics();
 
-function answerListWithSummary(
-  summary: Record<string, unknown>,
-  others?: Parameters<typeof answerPendingListWith>[1],
-): void {
-  answerPendingListWith(
-    {
-      requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
-      summary,
-      pagination: { page: 1, total_pages: 1 },
-    },
-    others,
-  );
-}
-
 test('approved payments waiting for the bank are announced with their count and total, and stage 1 repeats them', async () => {
-  answerListWithSummary({ pending: 3, approved_count: 2, total_aprobado: '1500.5' });
+  answerPendingListWithSummary({ pending: 3, approved_count: 2, total_aprobado: '1500.5' });
   const { user } = await renderAdminScreen();
   await listLoaded();
   expect(screen.getByText('2 pagos listos para enviar')).toBeOnTheScreen();
@@ -45,7 +31,12 @@ test('approved payments waiting for the bank are announced with their count and 
 });
 
 test('with no approved payment left there is neither the notice nor the bank button', async () => {
-  answerListWithSummary({ pending: 3, approved_unpaid_count: 0, approved_count: 5, approved_total: 900 });
+  answerPendingListWithSummary({
+    pending: 3,
+    approved_unpaid_count: 0,
+    approved_count: 5,
+    approved_total: 900,
+  });
   await renderAdminScreen();
   await listLoaded();
   expect(screen.getByText('Aprobadas sin pagar')).toBeOnTheScreen();
@@ -54,7 +45,7 @@ test('with no approved payment left there is neither the notice nor the bank but
 });
 
 test("the bank's reply replaces the payable figures, and its result card shows a dash for what it left empty", async () => {
-  answerListWithSummary(
+  answerPendingListWithSummary(
     { pending: 0, approved_count: 2, total_aprobado: 1500.5 },
     {
       transfer_admin_process_payments: {

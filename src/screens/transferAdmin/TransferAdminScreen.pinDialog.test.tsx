@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { quietAuthDiagnostics } from '../../test/quietAuthDiagnostics';
 import { withReferenceServer } from '../../test/referenceServer';
 import {
-  answerPendingListWith,
+  answerPendingListWithSummary,
   button,
   listLoaded,
   renderAdminScreen,
@@ -20,11 +20,7 @@ test.each([
   ['back hides it and keeps the refusal in the main banner', 'back', true],
   ['"Cancelar" hides it and clears the refusal', 'cancel', false],
 ] as const)('after a wrong PIN, %s', async (_case, how, refusalKept) => {
-  answerPendingListWith({
-    requests: [{ id: 1, number: 'TRF-1', status: 'Aprobado', amount: 750 }],
-    summary: { pending: 0, approved_count: 1, total_aprobado: 750 },
-    pagination: { page: 1, total_pages: 1 },
-  });
+  answerPendingListWithSummary({ pending: 0, approved_count: 1, total_aprobado: 750 });
   const { user, pressBack } = await renderAdminScreen();
   await listLoaded();
   await user.press(button('Enviar al banco'));
