@@ -9,11 +9,12 @@ const rowsOf = (count: number) => Array.from({ length: count }, (_, at) => `Fila
 const renderRow = (label: string) => <Text>{label}</Text>;
 const keyOf = (label: string) => label;
 
-function listOf(data: readonly string[], onScroll?: () => void) {
+function listOf(data: readonly string[], onScroll?: () => void, home?: readonly string[]) {
   return (
     <FixedRowList
       testID="list"
       data={data}
+      home={home}
       rowLength={ROW}
       leadingSpace={16}
       renderRow={renderRow}
@@ -24,9 +25,9 @@ function listOf(data: readonly string[], onScroll?: () => void) {
   );
 }
 
-function renderList(data: readonly string[]) {
+function renderList(data: readonly string[], home?: readonly string[]) {
   const onScroll = jest.fn();
-  const view = render(listOf(data, onScroll));
+  const view = render(listOf(data, onScroll, home));
   fireEvent(screen.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
   });
@@ -69,4 +70,25 @@ test('a list that shrinks below the scrolled position still shows its rows, and 
   screen.rerender(listOf([]));
   expect(drawn()).toEqual([]);
   expect(screen.getByText('Sin filas')).toBeOnTheScreen();
+});
+
+test('behind another list, the rows at the top of the home list stay mounted but hidden and come back as they were', () => {
+  const home = rowsOf(1000);
+  renderList(home, home);
+  const firstRow = screen.getByText('Fila 0');
+
+  screen.rerender(listOf(['Fila 3', 'Fila 900'], undefined, home));
+  expect(drawn()).toEqual(['Fila 3', 'Fila 900']);
+  const mounted = screen
+    .getAllByText(/^Fila \d+$/, { includeHiddenElements: true })
+    .map((row) => row.props.children as string);
+  expect(mounted).toEqual(['Fila 3', 'Fila 900', ...rowsOf(8).filter((row) => row !== 'Fila 3')]);
+
+  screen.rerender(listOf([], undefined, home));
+  expect(drawn()).toEqual([]);
+  expect(screen.getByText('Sin filas')).toBeOnTheScreen();
+
+  screen.rerender(listOf(home, undefined, home));
+  expect(drawn()).toEqual(rowsOf(8));
+  expect({ sameRow: screen.getByText('Fila 0') === firstRow }).toEqual({ sameRow: true });
 });

@@ -14,6 +14,11 @@ import { rowWindow } from './rowWindow';
 
 export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' | 'onScroll' | 'onLayout'> {
   data: readonly T[];
+  /**
+   * The list that `data` usually comes back to, such as the whole list behind a search. The rows of its
+   * first window stay mounted, hidden, while they are not shown, so coming back only shows them again.
+   */
+  home?: readonly T[];
   /** Every row's height, the gap below it included. */
   rowLength: number;
   /** The space above the first row inside the scroll view (the content's top padding). */
@@ -29,6 +34,18 @@ export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' |
 /** Rows drawn beyond either edge of the viewport. */
 const OVERSCAN_ROWS = 2;
 
+interface RowProps<T> {
+  item: T;
+  renderRow: (item: T) => ReactElement;
+  /** The row's top edge, or null for a row kept mounted but not shown. */
+  top: number | null;
+}
+
+/** One row at its place. Memoized: a new result re-renders only the rows that moved, came or went. */
+const Row = memo(function Row<T>({ item, renderRow, top }: RowProps<T>) {
+  return <View style={top === null ? styles.hidden : [styles.row, { top }]}>{renderRow(item)}</View>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
 /**
  * A scrolling list of rows that all have the same height, so it places any of thousands of rows without
  * measuring them and draws only those in and around the viewport. A scroll re-renders the list only when
@@ -36,6 +53,7 @@ const OVERSCAN_ROWS = 2;
  */
 function FixedRowListOf<T>({
   data,
+  home,
   rowLength,
   leadingSpace,
   renderRow,
@@ -64,16 +82,22 @@ function FixedRowListOf<T>({
   const rowsInView = Math.ceil((viewport ?? windowHeight) / rowLength) + 1;
   const { first, end } = rowWindow(data.length, scrolledRows, rowsInView, OVERSCAN_ROWS);
   const rows: ReactElement[] = [];
+  const shown = new Set<string>();
   for (let at = first; at < end; at += 1) {
-    rows.push(
-      <View key={keyOf(data[at])} style={[styles.row, { top: at * rowLength }]}>
-        {renderRow(data[at])}
-      </View>,
-    );
+    const key = keyOf(data[at]);
+    shown.add(key);
+    rows.push(<Row key={key} item={data[at]} renderRow={renderRow} top={at * rowLength} />);
+  }
+  // The rows that the home list shows at its top, where coming back to it starts.
+  const homeTop = home ? home.slice(0, rowWindow(home.length, 0, rowsInView, OVERSCAN_ROWS).end) : [];
+  for (const item of homeTop) {
+    const key = keyOf(item);
+    if (!shown.has(key)) rows.push(<Row key={key} item={item} renderRow={renderRow} top={null} />);
   }
   return (
     <ScrollView {...scrollView} onScroll={handleScroll} onLayout={handleLayout}>
-      {data.length ? <View style={{ height: data.length * rowLength }}>{rows}</View> : empty}
+      {data.length ? null : empty}
+      <View style={{ height: data.length * rowLength }}>{rows}</View>
     </ScrollView>
   );
 }
@@ -82,4 +106,5 @@ export const FixedRowList = memo(FixedRowListOf) as typeof FixedRowListOf;
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0 },
+  hidden: { display: 'none' },
 });

@@ -86,6 +86,7 @@ test('the search folds accents and case, trims, and the clear button brings ever
   await renderList();
   const search = screen.getByLabelText('Buscar órdenes de trabajo');
   expect(search).toHaveProp('placeholder', 'Buscar por OT, nombre, cliente o estado');
+  const firstBadge = screen.getAllByText(/^OT /)[0];
 
   await user.type(search, 'CONGRESO MÉDICO ');
   expect(screen.getByText('1 órdenes de trabajo')).toBeTruthy();
@@ -95,6 +96,8 @@ test('the search folds accents and case, trims, and the clear button brings ever
   await user.press(screen.getByRole('button', { name: 'Limpiar búsqueda' }));
   expect(screen.getByText(activeCount)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Limpiar búsqueda' })).toBeNull();
+  // The first cards of the whole list stayed mounted, hidden, behind the search: clearing shows them again.
+  expect({ sameCard: screen.getAllByText(/^OT /)[0] === firstBadge }).toEqual({ sameCard: true });
   expect(await filtersAsked()).toEqual(['active']);
 });
 

@@ -87,6 +87,7 @@ export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScree
       ) : (
         <JobResults
           matches={matches}
+          jobs={state.jobs}
           loaded={state.loaded}
           anyJobs={state.jobs.length > 0}
           refreshing={state.refreshing}

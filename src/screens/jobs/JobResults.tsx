@@ -11,6 +11,8 @@ import type { Job } from './jobTypes';
 
 export interface JobResultsProps {
   matches: readonly Job[];
+  /** Every loaded job, the list that clearing the search comes back to. */
+  jobs: readonly Job[];
   /** A load has succeeded; before that an empty list says nothing (the error above tells what happened). */
   loaded: boolean;
   /** Jobs are loaded, so an empty result means the search matched none. */
@@ -34,6 +36,7 @@ const keyOfJob = (job: Job) => `${typeof job.project_id}:${job.project_id}`;
  */
 export const JobResults = memo(function JobResults({
   matches,
+  jobs,
   loaded,
   anyJobs,
   refreshing,
@@ -53,6 +56,7 @@ export const JobResults = memo(function JobResults({
       // Reachable by keyboard in the browser preview even when no card is a button, so it can be scrolled.
       focusable
       data={matches}
+      home={jobs}
       rowLength={cardRowLength(!!onUpdate)}
       leadingSpace={LIST_PADDING}
       renderRow={renderCard}
