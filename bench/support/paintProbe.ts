@@ -50,10 +50,12 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
 
     let armed: { expectation: ListExpectation; start: number | null } | null = null;
 
+    // Only painted text counts: a list may keep rows mounted but hidden.
     const textNodes = (root: Node): string[] => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       const texts: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.nodeValue ?? '');
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
       return texts;
     };
     const showsResult = (expected: ListExpectation): boolean => {
