@@ -4,7 +4,7 @@ import { clearFaults, setFault } from '../server';
 import { SMALL_PHONE, withBrowserApp } from './support/app';
 import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
-import { expectErrorInView, notShown } from './support/screenChecks';
+import { expectErrorInView, fieldBoxHeight, notShown } from './support/screenChecks';
 
 // The job list on a small phone: what it shows while loading, after a failure, empty and full.
 const app = withBrowserApp({ viewport: SMALL_PHONE });
@@ -61,8 +61,11 @@ test('job list: loading, no connection without counts, the retry, a search with 
   await page.getByText(COUNT).waitFor({ timeout: UI_TIMEOUT });
   expect(await page.getByRole('alert').count()).toBe(0);
 
+  const emptyBox = await fieldBoxHeight(page, 'Buscar órdenes de trabajo');
   await search(page).fill('800');
   await page.getByText('OT 800', { exact: true }).waitFor({ timeout: UI_TIMEOUT });
+  // The clear button appears inside the box without making it taller, so the list below does not jump.
+  expect({ box: await fieldBoxHeight(page, 'Buscar órdenes de trabajo') }).toEqual({ box: emptyBox });
   await checkScreen(page, 'ot-lista-busqueda');
   await search(page).fill('ninguna orden se llama así');
   await seeText(page, 'No hay resultados');

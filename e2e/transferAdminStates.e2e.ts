@@ -5,6 +5,7 @@ import { SMALL_PHONE, withBrowserApp } from './support/app';
 import { labelLines } from './support/buttonLabel';
 import { checkScreen } from './support/checkScreen';
 import { openModule, seeText, signIn, UI_TIMEOUT } from './support/flows';
+import { fieldBoxHeight } from './support/screenChecks';
 
 // The transfer administration on a small phone: what the list and the detail show while loading, after a
 // failure, empty and full, and whether the buttons keep their labels whole.
@@ -81,7 +82,10 @@ test('the list: loading, no connection, full, empty, and no connection after the
   expect(await page.getByRole('alert').count()).toBe(0);
 
   // A search that matches nothing: the empty state, told apart from a failure.
+  const emptyBox = await fieldBoxHeight(page, 'Buscar solicitudes');
   await page.getByLabel('Buscar solicitudes').fill('sin-coincidencias');
+  await page.getByRole('button', { name: 'Limpiar búsqueda' }).waitFor({ timeout: UI_TIMEOUT });
+  expect({ box: await fieldBoxHeight(page, 'Buscar solicitudes') }).toEqual({ box: emptyBox });
   await page.getByRole('button', { name: 'Buscar', exact: true }).click();
   await seeText(page, NO_PENDING);
   await seeText(page, NO_RESULTS);

@@ -120,3 +120,8 @@ export async function expectTextsShownWhole(box: Locator, texts: readonly string
     texts.map((text) => ({ text, found: true, splitWords: [], inside: true, cut: false })),
   );
 }
+
+/** The height of the box around the labelled field. */
+export async function fieldBoxHeight(page: Page, label: string): Promise<number | undefined> {
+  return (await page.getByLabel(label, { exact: true }).locator('..').boundingBox())?.height;
+}

@@ -10,11 +10,18 @@ export interface ClearSearchButtonProps {
   iconSize: number;
 }
 
+/** The search boxes' border, which the button's target reaches over. */
+const BOX_BORDER = 1;
+
 /**
  * "Limpiar búsqueda" at the right end of a search box, reaching the box's edge so the icon stays where the
- * box's padding puts it. Memoized: while the box holds text, keystrokes leave it as it is.
+ * box's padding puts it, and over its border above and below, so that a box of a fingertip's height keeps
+ * its height when the button appears. Memoized: while the box holds text, keystrokes leave it as it is.
  */
-export const ClearSearchButton = memo(function ClearSearchButton({ onClear, iconSize }: ClearSearchButtonProps) {
+export const ClearSearchButton = memo(function ClearSearchButton({
+  onClear,
+  iconSize,
+}: ClearSearchButtonProps) {
   return (
     <PressTarget
       onPress={onClear}
@@ -28,4 +35,6 @@ export const ClearSearchButton = memo(function ClearSearchButton({ onClear, icon
   );
 });
 
-const styles = StyleSheet.create({ clear: { marginRight: -theme.spacing.md } });
+const styles = StyleSheet.create({
+  clear: { marginRight: -theme.spacing.md, marginVertical: -BOX_BORDER },
+});
