@@ -89,7 +89,6 @@ export function JobListScreen({ onExit, onSelectJob, onUpdateJob }: JobListScree
           matches={matches}
           jobs={state.jobs}
           loaded={state.loaded}
-          anyJobs={state.jobs.length > 0}
           refreshing={state.refreshing}
           onRefresh={refresh}
           onSelect={select}

@@ -11,12 +11,13 @@ import type { Job } from './jobTypes';
 
 export interface JobResultsProps {
   matches: readonly Job[];
-  /** Every loaded job, the list that clearing the search comes back to. */
+  /**
+   * Every loaded job, the list that clearing the search comes back to. When there are some, an empty result
+   * means the search matched none.
+   */
   jobs: readonly Job[];
   /** A load has succeeded; before that an empty list says nothing (the error above tells what happened). */
   loaded: boolean;
-  /** Jobs are loaded, so an empty result means the search matched none. */
-  anyJobs: boolean;
   refreshing: boolean;
   onRefresh: () => void;
   onSelect?: (job: Job) => void;
@@ -38,7 +39,6 @@ export const JobResults = memo(function JobResults({
   matches,
   jobs,
   loaded,
-  anyJobs,
   refreshing,
   onRefresh,
   onSelect,
@@ -49,6 +49,7 @@ export const JobResults = memo(function JobResults({
     (job: Job) => <JobCard job={job} onSelect={onSelect} onUpdate={onUpdate} />,
     [onSelect, onUpdate],
   );
+  const anyJobs = jobs.length > 0;
   const empty = useMemo(() => (loaded ? <JobListEmpty anyJobs={anyJobs} /> : null), [loaded, anyJobs]);
   return (
     <FixedRowList
