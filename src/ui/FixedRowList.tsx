@@ -36,7 +36,7 @@ const OVERSCAN_ROWS = 2;
 
 interface RowProps<T> {
   item: T;
-  renderRow: (item: T) => ReactElement;
+  renderRow: FixedRowListProps<T>['renderRow'];
   /** The row's top edge, or null for a row kept mounted but not shown. */
   top: number | null;
 }
