@@ -3,7 +3,7 @@
 // there is one and `Date.now` (whole milliseconds, as on the Hermes command line) elsewhere, which is why
 // every keystroke is timed over a run of repeats.
 import { listableJobs } from '../src/screens/jobs/internalJobs';
-import { buildJobSearchIndex, filterJobIndex } from '../src/screens/jobs/jobSearch';
+import { buildJobSearchIndex, filterJobIndex, jobSearch } from '../src/screens/jobs/jobSearch';
 import { buildBenchJobs } from './benchJobs';
 
 declare const print: ((text: string) => void) | undefined;
@@ -26,6 +26,11 @@ export interface KernelResult {
   keystrokeMs: number[];
   /** Per keystroke: the number of matching jobs. */
   counts: number[];
+  /**
+   * The mean time of a keystroke as the list's search box runs it, every text typed from its first letter,
+   * so that each keystroke after the first looks only among the jobs the one before it found.
+   */
+  typedMeanMs: number;
 }
 
 export function runFilterKernel(): KernelResult {
@@ -44,7 +49,15 @@ export function runFilterKernel(): KernelResult {
     keystrokeMs.push((clock() - start) / REPEATS);
     counts.push(count);
   }
-  return { jobs: jobs.length, indexMs, keystrokeMs, counts };
+  const typingStart = clock();
+  for (let repeat = 0; repeat < REPEATS; repeat += 1) {
+    for (const text of TYPED) {
+      const search = jobSearch(index);
+      for (let end = 1; end <= text.length; end += 1) search(text.slice(0, end));
+    }
+  }
+  const typedMeanMs = (clock() - typingStart) / (REPEATS * KEYSTROKES.length);
+  return { jobs: jobs.length, indexMs, keystrokeMs, counts, typedMeanMs };
 }
 
 // Under Hermes the bundle runs on its own and prints its result for the bench to read.

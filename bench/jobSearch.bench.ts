@@ -25,7 +25,7 @@ import { ensureWebBuild, startBenchServer } from './support/benchServer';
 import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/browser';
 import { installPaintProbe, type ListExpectation, paintSamples, timeInput } from './support/paintProbe';
 import { describeCommit } from './support/revision';
-import { median, ms, percentile } from './support/stats';
+import { mean, median, ms, percentile } from './support/stats';
 
 const ROOT = join(__dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -274,6 +274,11 @@ async function main() {
   console.log(
     `filter only, Hermes interpreter, ${hermes.jobs} jobs: median keystroke ${ms(median(hermes.keystrokeMs), 2)}, ` +
       `p95 ${ms(percentile(hermes.keystrokeMs, 0.95), 2)}; folding the index ${ms(hermes.indexMs, 0)}`,
+  );
+  console.log(
+    `filter as typed, each keystroke looking among the last matches: mean keystroke Node ` +
+      `${ms(node.kernel.typedMeanMs, 3)} against ${ms(mean(node.kernel.keystrokeMs), 3)} searching every job, ` +
+      `Hermes ${ms(hermes.typedMeanMs, 2)} against ${ms(mean(hermes.keystrokeMs), 2)}`,
   );
   console.log(`targets met: ${met ? 'yes' : 'NO'}`);
   if (!met) process.exitCode = 1;

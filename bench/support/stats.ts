@@ -13,5 +13,9 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+export function mean(samples: readonly number[]): number {
+  return samples.reduce((sum, value) => sum + value, 0) / samples.length;
+}
+
 export const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
 export const ratio = (value: number) => `${value.toFixed(2)}x`;

@@ -1,5 +1,5 @@
 import { listableJobs } from './internalJobs';
-import { buildJobSearchIndex, filterJobIndex, foldJobText } from './jobSearch';
+import { buildJobSearchIndex, filterJobIndex, foldJobText, jobSearch } from './jobSearch';
 import type { Job } from './jobTypes';
 
 const JOBS: Job[] = [
@@ -60,6 +60,28 @@ test('folding happens when the index is built, not when it is searched', () => {
   } finally {
     fold.mockRestore();
   }
+});
+
+test('typing, deleting and retyping find what a fresh search finds, and a longer query looks only among the last matches', () => {
+  const index = buildJobSearchIndex(JOBS);
+  const search = jobSearch(index);
+  const typed = ['c', 'cu', 'cur', 'cu', 'a', 'ag', '', 'Ó', 'ón n', '8', '80', '5'];
+  expect(typed.map((query) => search(query))).toEqual(typed.map((query) => filterJobIndex(index, query)));
+
+  search('e');
+  const compare = jest.spyOn(String.prototype, 'includes');
+  let found: readonly Job[];
+  let searched: unknown[];
+  try {
+    found = search('en');
+    searched = [...compare.mock.contexts];
+  } finally {
+    compare.mockRestore();
+  }
+  const textsRead = searched.filter((text) => index.texts.includes(String(text))).length;
+  // "e" matched two jobs: only their texts are read for "en".
+  expect(found.map((job) => job.job_number)).toEqual(['5', '700']);
+  expect(textsRead).toBe(2);
 });
 
 test.each([

@@ -28,17 +28,45 @@ export function buildJobSearchIndex(jobs: readonly Job[]): JobSearchIndex {
   return { jobs, texts: jobs.map(foldJobText) };
 }
 
+/** The places in `texts` of those that contain `needle`, among `candidates` when given, else among all. */
+function placesContaining(
+  texts: readonly string[],
+  needle: string,
+  candidates: readonly number[] | null,
+): number[] {
+  const places: number[] = [];
+  if (candidates) {
+    for (const at of candidates) if (texts[at].includes(needle)) places.push(at);
+  } else {
+    for (let at = 0; at < texts.length; at += 1) if (texts[at].includes(needle)) places.push(at);
+  }
+  return places;
+}
+
 /**
  * The jobs whose folded text contains the folded query, in their original order. A blank query gives the
  * indexed jobs themselves: clearing the search copies nothing.
  */
 export function filterJobIndex(index: JobSearchIndex, query: string): readonly Job[] {
-  const needle = foldQuery(query);
-  if (!needle) return index.jobs;
-  const { jobs, texts } = index;
-  const matches: Job[] = [];
-  for (let at = 0; at < texts.length; at += 1) {
-    if (texts[at].includes(needle)) matches.push(jobs[at]);
-  }
-  return matches;
+  return jobSearch(index)(query);
+}
+
+/**
+ * A search over one index, for a box that is typed into: it gives what `filterJobIndex` gives, and when the
+ * folded query contains the one before it, as it does while a word is typed, it looks only among the jobs
+ * that matched that one, since a job whose text holds the longer query holds the shorter one too.
+ */
+export function jobSearch(index: JobSearchIndex): (query: string) => readonly Job[] {
+  let last: { needle: string; places: readonly number[] } | null = null;
+  return (query) => {
+    const needle = foldQuery(query);
+    if (!needle) {
+      last = null;
+      return index.jobs;
+    }
+    const candidates = last && needle.includes(last.needle) ? last.places : null;
+    const places = placesContaining(index.texts, needle, candidates);
+    last = { needle, places };
+    return places.map((at) => index.jobs[at]);
+  };
 }

@@ -5,7 +5,7 @@ import { useMountedRef } from '../../ui/useMountedRef';
 import { fetchJobs, JOBS_LOAD_FALLBACK } from './fetchJobs';
 import { INITIAL_JOB_FILTER } from './jobFilters';
 import { FIRST_JOB_LOAD, initialJobListState, jobListReducer } from './jobListState';
-import { buildJobSearchIndex, filterJobIndex } from './jobSearch';
+import { buildJobSearchIndex, jobSearch } from './jobSearch';
 import type { JobFilter } from './jobTypes';
 
 /** The list's state, its loads and the jobs that match the search. */
@@ -45,10 +45,10 @@ export function useJobList() {
   }, [load]);
 
   // Folding is the costly part of a search: it runs once per loaded list, never per keystroke.
-  const index = useMemo(() => buildJobSearchIndex(state.jobs), [state.jobs]);
+  const search = useMemo(() => jobSearch(buildJobSearchIndex(state.jobs)), [state.jobs]);
   // The list follows the search box in the same render: the filter takes a millisecond and only the cards
   // in the list's window re-render, so one frame shows both. A deferred list would paint a frame later.
-  const matches = useMemo(() => filterJobIndex(index, state.searchText), [index, state.searchText]);
+  const matches = useMemo(() => search(state.searchText), [search, state.searchText]);
 
   const { filter } = state;
   const selectFilter = useCallback(
