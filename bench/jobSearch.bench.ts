@@ -2,7 +2,8 @@
 // 1. in headless Chromium at 4x CPU slowdown, the preview app itself: from a keystroke, and from the release
 //    of "Limpiar búsqueda", to the end of the first painted frame that shows the list's new result (p50, p95,
 //    the longest task), whether the last match of each search can still be scrolled to, and the time to open
-//    the list;
+//    the list; beside it, typing the same texts into a bare text box of an empty page, timed the same way,
+//    which is what the browser itself takes for a keystroke at that slowdown;
 // 2. the filter alone under Node: the index folded once per load against folding every job each keystroke;
 // 3. the same filter under the Hermes interpreter that phones run (an older Hermes without JIT).
 // Run: npm run bench:jobs (VALTERA_SKIP_WEB_BUILD=1 reuses dist/)
@@ -23,9 +24,15 @@ import { buildBenchJobs } from './benchJobs';
 import { JOB_COUNT, KEYSTROKES, runFilterKernel, TYPED } from './filterKernel';
 import { ensureWebBuild, startBenchServer } from './support/benchServer';
 import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/browser';
-import { installPaintProbe, type ListExpectation, paintSamples, timeInput } from './support/paintProbe';
+import {
+  installPaintProbe,
+  type ListExpectation,
+  paintSamples,
+  SEARCH_BOX_LABEL,
+  timeInput,
+} from './support/paintProbe';
 import { describeCommit } from './support/revision';
-import { mean, median, ms, percentile } from './support/stats';
+import { mean, median, ms, percentile, ratio } from './support/stats';
 
 const ROOT = join(__dirname, '..');
 const CPU_SLOWDOWN = 4;
@@ -40,6 +47,7 @@ const TAP_HOLD_MS = 100;
 /** Every search is typed and cleared this many times: enough clears for a 95th percentile of its own. */
 const ROUNDS = 6;
 const APP_VERSION = '2026.09.3';
+const BARE_HEADLINE = 'Texto';
 
 async function activeJobs(apiBaseUrl: string): Promise<Job[]> {
   const headers = {
@@ -138,7 +146,7 @@ async function measureBrowser(): Promise<BrowserFigures> {
     // The drawer fades out; until it is gone it takes the clicks meant for the list.
     await page.getByLabel('Cerrar menú').waitFor({ state: 'hidden' });
 
-    const search = page.getByLabel('Buscar órdenes de trabajo');
+    const search = page.getByLabel(SEARCH_BOX_LABEL);
     await installPaintProbe(page, cardRowLength(false));
     let everyMatchReachable = await reachesLastMatch(page, jobs);
     const clearedAt: number[] = [];
@@ -185,6 +193,42 @@ async function measureBrowser(): Promise<BrowserFigures> {
   } finally {
     await browser.close();
     await bench.stop();
+  }
+}
+
+/**
+ * Types the same texts at the same pace into a bare text box of an otherwise empty page, at the same slowdown,
+ * timed by the same probe: the browser's own share of a keystroke (its editing of the box, the frame and the
+ * paint), with no app code at all. The page has the box and an empty list under the names the probe reads.
+ */
+async function measureBareTextBox(): Promise<BrowserFigures['typing']> {
+  const browser = await launchBrowser();
+  try {
+    const page = await newPhonePage(browser);
+    await page.setContent(
+      `<input aria-label="${SEARCH_BOX_LABEL}" style="font-size: 15px"><p>${BARE_HEADLINE}</p>` +
+        '<div data-testid="jobList"></div>',
+    );
+    await throttleCpu(page, CPU_SLOWDOWN);
+    await installPaintProbe(page, cardRowLength(false));
+    const box = page.getByLabel(SEARCH_BOX_LABEL);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const text of TYPED) {
+        await box.fill('');
+        await box.click();
+        await page.waitForTimeout(KEYSTROKE_GAP_MS);
+        for (let end = 1; end <= text.length; end += 1) {
+          const typed = text.slice(0, end);
+          await timeInput(page, { text: typed, headline: BARE_HEADLINE, count: 0, firstLabels: [] }, () =>
+            page.keyboard.type(text[end - 1]),
+          );
+          await page.waitForTimeout(KEYSTROKE_GAP_MS);
+        }
+      }
+    }
+    return await paintSamples(page);
+  } finally {
+    await browser.close();
   }
 }
 
@@ -249,6 +293,7 @@ const p95 = (samples: readonly Sample[]) =>
 async function main() {
   console.log(describeCommit());
   const browser = await measureBrowser();
+  const bareBox = await measureBareTextBox();
   const node = measureNodeFilter();
   const hermes = measureHermes();
   if (hermes.counts.join() !== node.kernel.counts.join())
@@ -263,6 +308,10 @@ async function main() {
   );
   console.log(`  typing: ${summary(browser.typing)}, target met: ${typingMet ? 'yes' : 'NO'}`);
   console.log(`  clearing: ${summary(browser.clearing)}, target met: ${clearingMet ? 'yes' : 'NO'}`);
+  console.log(
+    `  the same texts typed into a bare text box of an empty page (the browser's own share): ` +
+      `${summary(bareBox)}; the list's typing p95 is ${ratio(p95(browser.typing) / p95(bareBox))} of it`,
+  );
   console.log(
     `  every match reachable by scrolling: ${browser.everyMatchReachable ? 'yes' : 'NO'}; ` +
       `opening the list ${ms(browser.openMs, 0)}`,

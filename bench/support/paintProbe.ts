@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** The accessible name of the search box that the probe reads. */
+export const SEARCH_BOX_LABEL = 'Buscar órdenes de trabajo';
+
 /** What the job list must show, all in one painted frame, once it has caught up with an input. */
 export interface ListExpectation {
   /** The text of the search box. */
@@ -40,72 +43,75 @@ interface ProbeWindow {
 export async function installPaintProbe(page: Page, rowLength: number): Promise<void> {
   // tsx keeps function names through a helper that the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn;');
-  await page.evaluate((rowLength) => {
-    const samples: PaintSample[] = [];
-    const longTasks: { start: number; duration: number }[] = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: false });
+  await page.evaluate(
+    ([rowLength, searchBoxLabel]) => {
+      const samples: PaintSample[] = [];
+      const longTasks: { start: number; duration: number }[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: false });
 
-    let armed: { expectation: ListExpectation; start: number | null } | null = null;
+      let armed: { expectation: ListExpectation; start: number | null } | null = null;
 
-    // Only painted text counts: a list may keep rows mounted but hidden.
-    const textNodes = (root: Node): string[] => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      const texts: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
-      return texts;
-    };
-    const showsResult = (expected: ListExpectation): boolean => {
-      const input = document.querySelector<HTMLInputElement>('input[aria-label="Buscar órdenes de trabajo"]');
-      const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
-      if (!input || !list || input.value !== expected.text) return false;
-      if (!textNodes(document.body).includes(expected.headline)) return false;
-      const labels = textNodes(list).filter((text) => /^OT \S/.test(text));
-      const visibleRows = Math.min(expected.count, Math.ceil(list.clientHeight / rowLength));
-      if (expected.count === 0) return labels.length === 0;
-      for (let row = 0; row < visibleRows; row += 1)
-        if (labels[row] !== expected.firstLabels[row]) return false;
-      return true;
-    };
-    const watchFrames = (current: NonNullable<typeof armed>, start: number) => {
-      const frame = () => {
-        if (armed !== current) return;
-        if (!showsResult(current.expectation)) {
-          requestAnimationFrame(frame);
-          return;
-        }
-        // A task posted from the frame runs once the frame has been painted.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          samples.push({ start, end: performance.now() });
-          armed = null;
-        };
-        channel.port2.postMessage(null);
+      // Only painted text counts: a list may keep rows mounted but hidden.
+      const textNodes = (root: Node): string[] => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        const texts: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
+        return texts;
       };
-      requestAnimationFrame(frame);
-    };
-    const onInput = (event: Event) => {
-      if (!armed || armed.start !== null) return;
-      armed.start = event.timeStamp;
-      watchFrames(armed, event.timeStamp);
-    };
-    window.addEventListener('keydown', onInput, true);
-    window.addEventListener('pointerup', onInput, true);
-    // Characters that no key gives are inserted without a key down.
-    window.addEventListener('beforeinput', onInput, true);
+      const showsResult = (expected: ListExpectation): boolean => {
+        const input = document.querySelector<HTMLInputElement>(`input[aria-label="${searchBoxLabel}"]`);
+        const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
+        if (!input || !list || input.value !== expected.text) return false;
+        if (!textNodes(document.body).includes(expected.headline)) return false;
+        const labels = textNodes(list).filter((text) => /^OT \S/.test(text));
+        const visibleRows = Math.min(expected.count, Math.ceil(list.clientHeight / rowLength));
+        if (expected.count === 0) return labels.length === 0;
+        for (let row = 0; row < visibleRows; row += 1)
+          if (labels[row] !== expected.firstLabels[row]) return false;
+        return true;
+      };
+      const watchFrames = (current: NonNullable<typeof armed>, start: number) => {
+        const frame = () => {
+          if (armed !== current) return;
+          if (!showsResult(current.expectation)) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          // A task posted from the frame runs once the frame has been painted.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            samples.push({ start, end: performance.now() });
+            armed = null;
+          };
+          channel.port2.postMessage(null);
+        };
+        requestAnimationFrame(frame);
+      };
+      const onInput = (event: Event) => {
+        if (!armed || armed.start !== null) return;
+        armed.start = event.timeStamp;
+        watchFrames(armed, event.timeStamp);
+      };
+      window.addEventListener('keydown', onInput, true);
+      window.addEventListener('pointerup', onInput, true);
+      // Characters that no key gives are inserted without a key down.
+      window.addEventListener('beforeinput', onInput, true);
 
-    (window as unknown as ProbeWindow).paintProbe = {
-      samples,
-      longTasks,
-      arm(expectation) {
-        armed = { expectation, start: null };
-      },
-      idle: () => armed === null,
-    };
-  }, rowLength);
+      (window as unknown as ProbeWindow).paintProbe = {
+        samples,
+        longTasks,
+        arm(expectation) {
+          armed = { expectation, start: null };
+        },
+        idle: () => armed === null,
+      };
+    },
+    [rowLength, SEARCH_BOX_LABEL] as const,
+  );
 }
 
 /** Arms the probe for the next input, runs it and waits until its result has been painted. */
