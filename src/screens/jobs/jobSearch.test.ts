@@ -84,6 +84,16 @@ test('typing, deleting and retyping find what a fresh search finds, and a longer
   expect(textsRead).toBe(2);
 });
 
+test('a keystroke that leaves out none of the last matches gives the same list, and a query every job matches gives the jobs themselves', () => {
+  const search = jobSearch(buildJobSearchIndex(JOBS));
+  const found = search('e');
+  expect(search('en')).toBe(found);
+  expect(search('en c')).toEqual([JOBS[1]]);
+
+  const twoJobs = JOBS.slice(0, 2);
+  expect(jobSearch(buildJobSearchIndex(twoJobs))('a')).toBe(twoJobs);
+});
+
 test.each([
   ['a number that begins with 999', '9990', false],
   ['one with leading blanks', '  99977', false],

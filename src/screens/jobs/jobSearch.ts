@@ -54,19 +54,25 @@ export function filterJobIndex(index: JobSearchIndex, query: string): readonly J
 /**
  * A search over one index, for a box that is typed into: it gives what `filterJobIndex` gives, and when the
  * folded query contains the one before it, as it does while a word is typed, it looks only among the jobs
- * that matched that one, since a job whose text holds the longer query holds the shorter one too.
+ * that matched that one, since a job whose text holds the longer query holds the shorter one too. A keystroke
+ * that leaves out none of the last matches gives the same list again, and a query that every job matches gives
+ * the indexed jobs themselves, so that what shows the list sees nothing new.
  */
 export function jobSearch(index: JobSearchIndex): (query: string) => readonly Job[] {
-  let last: { needle: string; places: readonly number[] } | null = null;
+  let last: { needle: string; places: readonly number[]; matches: readonly Job[] } | null = null;
   return (query) => {
     const needle = foldQuery(query);
     if (!needle) {
       last = null;
       return index.jobs;
     }
-    const candidates = last && needle.includes(last.needle) ? last.places : null;
-    const places = placesContaining(index.texts, needle, candidates);
-    last = { needle, places };
-    return places.map((at) => index.jobs[at]);
+    const narrowed = last && needle.includes(last.needle) ? last : null;
+    const places = placesContaining(index.texts, needle, narrowed ? narrowed.places : null);
+    let matches: readonly Job[];
+    if (narrowed && places.length === narrowed.places.length) matches = narrowed.matches;
+    else if (places.length === index.jobs.length) matches = index.jobs;
+    else matches = places.map((at) => index.jobs[at]);
+    last = { needle, places, matches };
+    return matches;
   };
 }
