@@ -12,7 +12,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PIN } from '../server';
 import { listableJobs } from '../src/screens/jobs/internalJobs';
@@ -114,6 +114,26 @@ async function reachesLastMatch(page: Page, matches: readonly Job[]): Promise<bo
   return back && reached;
 }
 
+/**
+ * Clicks into `box` and types `text` into it a key at a time at a quick typist's pace, timing each key to the
+ * painted result that `shows` expects for the text typed so far.
+ */
+async function typeTimed(
+  box: Locator,
+  text: string,
+  shows: (typed: string) => ListExpectation,
+): Promise<void> {
+  const page = box.page();
+  await box.click();
+  await page.waitForTimeout(KEYSTROKE_GAP_MS);
+  for (let end = 1; end <= text.length; end += 1) {
+    if (!(await box.evaluate((node) => node === document.activeElement)))
+      throw new Error('the search is not focused');
+    await timeInput(page, shows(text.slice(0, end)), () => page.keyboard.type(text[end - 1]));
+    await page.waitForTimeout(KEYSTROKE_GAP_MS);
+  }
+}
+
 interface BrowserFigures {
   openMs: number;
   typing: { ms: number; longestTaskMs: number }[];
@@ -152,17 +172,7 @@ async function measureBrowser(): Promise<BrowserFigures> {
     const clearedAt: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const text of TYPED) {
-        await search.click();
-        await page.waitForTimeout(KEYSTROKE_GAP_MS);
-        for (let end = 1; end <= text.length; end += 1) {
-          if (!(await search.evaluate((node) => node === document.activeElement)))
-            throw new Error('the search is not focused');
-          const typed = text.slice(0, end);
-          await timeInput(page, expectation(typed, filterJobIndex(index, typed)), () =>
-            page.keyboard.type(text[end - 1]),
-          );
-          await page.waitForTimeout(KEYSTROKE_GAP_MS);
-        }
+        await typeTimed(search, text, (typed) => expectation(typed, filterJobIndex(index, typed)));
         if (round === 0) {
           const reachable = await reachesLastMatch(page, filterJobIndex(index, text));
           if (!reachable) console.error(`the last job matching "${text}" could not be reached`);
@@ -215,15 +225,12 @@ async function measureBareTextBox(): Promise<BrowserFigures['typing']> {
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const text of TYPED) {
         await box.fill('');
-        await box.click();
-        await page.waitForTimeout(KEYSTROKE_GAP_MS);
-        for (let end = 1; end <= text.length; end += 1) {
-          const typed = text.slice(0, end);
-          await timeInput(page, { text: typed, headline: BARE_HEADLINE, count: 0, firstLabels: [] }, () =>
-            page.keyboard.type(text[end - 1]),
-          );
-          await page.waitForTimeout(KEYSTROKE_GAP_MS);
-        }
+        await typeTimed(box, text, (typed) => ({
+          text: typed,
+          headline: BARE_HEADLINE,
+          count: 0,
+          firstLabels: [],
+        }));
       }
     }
     return await paintSamples(page);
