@@ -50,22 +50,27 @@ test('the settings come from the environment', () => {
   });
 });
 
-test.each(['production', 'preview', 'staging'])('a %s build refuses an address that is not HTTPS', (profile) => {
-  expect(() => loadConfig({ EAS_BUILD_PROFILE: profile })).toThrow(/requires HTTPS/);
-  expect(() =>
-    loadConfig({
-      ...HTTPS,
-      VALTERA_APK_URL: 'http://www.ostrand.example/app/Valtera.apk',
-      EAS_BUILD_PROFILE: profile,
-    }),
-  ).toThrow(/apkUrl/);
-  expect(loadConfig({ ...HTTPS, EAS_BUILD_PROFILE: profile }).extra.apiBaseUrl).toBe(
-    HTTPS.VALTERA_API_BASE_URL,
-  );
-});
+test.each(['production', 'preview', 'staging'])(
+  'a %s build refuses an address that is not HTTPS',
+  (profile) => {
+    expect(() => loadConfig({ EAS_BUILD_PROFILE: profile })).toThrow(/requires HTTPS/);
+    expect(() =>
+      loadConfig({
+        ...HTTPS,
+        VALTERA_APK_URL: 'http://www.ostrand.example/app/Valtera.apk',
+        EAS_BUILD_PROFILE: profile,
+      }),
+    ).toThrow(/apkUrl/);
+    expect(loadConfig({ ...HTTPS, EAS_BUILD_PROFILE: profile }).extra.apiBaseUrl).toBe(
+      HTTPS.VALTERA_API_BASE_URL,
+    );
+  },
+);
 
 test('the development profile may use the reference server over plain HTTP', () => {
-  expect(loadConfig({ VALTERA_API_BASE_URL: undefined, EAS_BUILD_PROFILE: 'development' }).extra).toMatchObject({
+  expect(
+    loadConfig({ VALTERA_API_BASE_URL: undefined, EAS_BUILD_PROFILE: 'development' }).extra,
+  ).toMatchObject({
     apiBaseUrl: 'http://localhost:8787/api/v2/',
   });
 });

@@ -8,7 +8,12 @@ export async function authorizeBank(post: KeyedPost, token: string): Promise<str
 }
 
 /** Sends the approved, unpaid transfers to the bank under `authorization`; a given key repeats a call. */
-export function sendApprovedToBank(post: KeyedPost, token: string, authorization: string, idempotencyKey?: string) {
+export function sendApprovedToBank(
+  post: KeyedPost,
+  token: string,
+  authorization: string,
+  idempotencyKey?: string,
+) {
   return post(
     'transfer_admin_process_payments',
     { bank_authorization_token: authorization, confirmation: 'SEND_APPROVED_TO_BANK' },

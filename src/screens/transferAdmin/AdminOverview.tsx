@@ -79,9 +79,7 @@ export function AdminOverview(props: AdminOverviewProps) {
             style={styles.searchInput}
             placeholderTextColor={theme.colors.textSecondary}
           />
-          {props.searchInput ? (
-            <ClearSearchButton onClear={props.onClearSearch} iconSize={18} />
-          ) : null}
+          {props.searchInput ? <ClearSearchButton onClear={props.onClearSearch} iconSize={18} /> : null}
         </View>
         <PressTarget
           onPress={props.onSubmitSearch}
