@@ -18,6 +18,7 @@ import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/brow
 import { expoExport } from './support/expoExport';
 import { startLatencyProxy } from './support/latencyProxy';
 import { NEAR_EMPTY_TEXT, writeNearEmptyApp } from './support/nearEmptyApp';
+import { type PageReports, pageReports } from './support/pageReports';
 import { describeCommit } from './support/revision';
 import { median, ms, ratio } from './support/stats';
 
@@ -30,18 +31,30 @@ const TARGETS = [
 ];
 const API_PATH = '/api/v2/';
 const LOGIN_FIELD = { selector: 'input[placeholder="Usuario"]' };
+const READY_TIMEOUT_MS = 60_000;
+const NEVER_READY = 'the page never showed what the benchmark waits for';
 
 interface ReadyWhen {
   selector?: string;
   text?: string;
 }
 
+/** When the watched change first stood in the page and when the frame that shows it had been painted. */
+interface ReadyReport {
+  /** Milliseconds since the navigation started, on the page's clock. */
+  readyAt: number;
+  /** Milliseconds since 1970, on the clock that request timings use. */
+  seenAtEpoch: number;
+}
+
 /**
  * Installs, before any page script runs, a watch that notes when `ready` first holds on a painted frame, in
  * milliseconds since the navigation started: the frame after the change is drawn, then a task queued from
- * it runs once that frame has been painted.
+ * it runs once that frame has been painted. Each page load reports once; waiting on the report instead of
+ * polling the page keeps the benchmark's own scripts out of the page while it starts.
  */
-async function watchReady(page: Page, ready: ReadyWhen): Promise<void> {
+async function watchReady(page: Page, ready: ReadyWhen): Promise<PageReports<ReadyReport>> {
+  const reports = await pageReports<ReadyReport>(page, 'benchReady');
   // Plain text, not a function: the script runner would wrap named functions in helpers the page lacks.
   const holds = ready.selector
     ? `document.querySelector(${JSON.stringify(ready.selector)}) !== null`
@@ -51,35 +64,26 @@ async function watchReady(page: Page, ready: ReadyWhen): Promise<void> {
       const observer = new MutationObserver(() => {
         if (!(${holds})) return;
         observer.disconnect();
-        // When the text first stands in the page, on the clock that request timings use.
-        window.benchSeenAtEpoch = performance.timeOrigin + performance.now();
+        const seenAtEpoch = performance.timeOrigin + performance.now();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => { window.benchReadyAt = performance.now(); };
+          channel.port1.onmessage = () => window.benchReady({ readyAt: performance.now(), seenAtEpoch });
           channel.port2.postMessage(0);
         });
       });
       observer.observe(document, { subtree: true, childList: true, characterData: true });
     })();`,
   });
-}
-
-async function readyAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { benchReadyAt?: number }).benchReadyAt,
-    null,
-    { timeout: 60_000 },
-  );
-  return Number(await handle.jsonValue());
+  return reports;
 }
 
 async function coldStart(browser: Browser, url: string, ready: ReadyWhen, cpu: number): Promise<number> {
   const page = await newPhonePage(browser);
   try {
     if (cpu !== 1) await throttleCpu(page, cpu);
-    await watchReady(page, ready);
+    const shown = (await watchReady(page, ready)).next(READY_TIMEOUT_MS, NEVER_READY);
     await page.goto(url);
-    return await readyAt(page);
+    return (await shown).readyAt;
   } finally {
     await page.context().close();
   }
@@ -138,7 +142,7 @@ function listNames(fetches: readonly Fetch[]): string {
  * home screen up; pictures and fonts never do (the text shows without them); API calls started after it
  * only fill the home screen in.
  */
-async function signedInReload(page: Page) {
+async function signedInReload(page: Page, home: PageReports<ReadyReport>) {
   const fetches = new Map<Request, Fetch>();
   const onRequest = (request: Request) => fetches.set(request, describeFetch(request));
   const onDone = (request: Request) => {
@@ -149,12 +153,9 @@ async function signedInReload(page: Page) {
   page.on('requestfinished', onDone);
   page.on('requestfailed', onDone);
   try {
-    await page.evaluate(() => {
-      delete (window as unknown as { benchReadyAt?: number }).benchReadyAt;
-    });
+    const shown = home.next(READY_TIMEOUT_MS, NEVER_READY);
     await page.reload();
-    const homeMs = await readyAt(page);
-    const seenAt = Number(await page.evaluate('window.benchSeenAtEpoch'));
+    const { readyAt: homeMs, seenAtEpoch: seenAt } = await shown;
     // Whatever the home screen starts fetching once drawn, given a moment to begin.
     await page.waitForTimeout(500);
     // Request timings are known once a request has finished.
@@ -211,13 +212,13 @@ async function main() {
     }
 
     const page = await newPhonePage(browser);
-    await watchReady(page, { text: 'Usuario: empleado' });
+    const home = await watchReady(page, { text: 'Usuario: empleado' });
     await page.goto(`${proxy.origin}/`);
     await signIn(page, 'empleado', DEFAULT_DEMO_PIN);
-    await signedInReload(page); // warm-up: the scripts are cached from here on, as on a second visit
+    await signedInReload(page, home); // warm-up: the scripts are cached from here on, as on a second visit
     for (const delay of [0, ADDED_LATENCY_MS]) {
       proxy.setDelay(delay);
-      const reload = await signedInReload(page);
+      const reload = await signedInReload(page, home);
       console.log(
         `signed-in reload to home, ${delay ? `+${delay} ms per request` : 'loopback'}: ${ms(reload.homeMs, 0)}; ` +
           `held up by ${listNames(reload.heldUp)} (${reload.apiHeldUp.length} API requests, ` +

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { type PageReports, pageReports } from './pageReports';
+
 /** The accessible name of the search box that the probe reads. */
 export const SEARCH_BOX_LABEL = 'Buscar órdenes de trabajo';
 
@@ -28,9 +30,13 @@ interface ProbeWindow {
     samples: PaintSample[];
     longTasks: { start: number; duration: number }[];
     arm(expectation: ListExpectation): void;
-    idle(): boolean;
   };
+  /** The binding through which the page reports that the armed input's result has been painted. */
+  paintProbeShown(): void;
 }
+
+/** Per page, the reports of painted results. */
+const shownReports = new WeakMap<Page, PageReports<void>>();
 
 /**
  * Installs, in the page, the timer of input to painted result. An armed input starts at the time stamp of its
@@ -38,9 +44,11 @@ interface ProbeWindow {
  * counts). From then on every animation frame checks the page: once the search box, the headline and
  * the list's first rows (all that the list's window shows) are those of the expected result, this frame
  * paints it, and the input ends after that frame's paint, in a task posted from the frame.
- * Long tasks are recorded as well, to tell which inputs blocked the page and for how long.
+ * Long tasks are recorded as well, to tell which inputs blocked the page and for how long. The page reports
+ * each painted result, so that the benchmark waits for it without polling the page while it works.
  */
 export async function installPaintProbe(page: Page, rowLength: number): Promise<void> {
+  shownReports.set(page, await pageReports<void>(page, 'paintProbeShown'));
   // tsx keeps function names through a helper that the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn;');
   await page.evaluate(
@@ -86,6 +94,7 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
           channel.port1.onmessage = () => {
             samples.push({ start, end: performance.now() });
             armed = null;
+            (window as unknown as ProbeWindow).paintProbeShown();
           };
           channel.port2.postMessage(null);
         };
@@ -107,7 +116,6 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
         arm(expectation) {
           armed = { expectation, start: null };
         },
-        idle: () => armed === null,
       };
     },
     [rowLength, SEARCH_BOX_LABEL] as const,
@@ -120,15 +128,15 @@ export async function timeInput(
   expectation: ListExpectation,
   input: () => Promise<void>,
 ): Promise<void> {
+  const reports = shownReports.get(page);
+  if (!reports) throw new Error('the paint probe is not installed in this page');
+  const shown = reports.next(
+    30_000,
+    `the list never showed "${expectation.headline}" for "${expectation.text}"`,
+  );
   await page.evaluate((expected) => (window as unknown as ProbeWindow).paintProbe.arm(expected), expectation);
   await input();
-  try {
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).paintProbe.idle(), undefined, {
-      timeout: 30_000,
-    });
-  } catch {
-    throw new Error(`the list never showed "${expectation.headline}" for "${expectation.text}"`);
-  }
+  await shown;
 }
 
 /** Every sample so far, each with the longest task that ran during it. */
