@@ -3,7 +3,8 @@
 //    of "Limpiar búsqueda", to the end of the first painted frame that shows the list's new result (p50, p95,
 //    the longest task), whether the last match of each search can still be scrolled to, and the time to open
 //    the list; beside it, typing the same texts into a bare text box of an empty page, timed the same way,
-//    which is what the browser itself takes for a keystroke at that slowdown;
+//    which is what the browser itself takes for a keystroke at that slowdown, and the cards the list shows
+//    replaced in the page by copies with other texts, which is what the browser itself takes to draw them;
 // 2. the filter alone under Node: the index folded once per load against folding every job each keystroke;
 // 3. the same filter under the Hermes interpreter that phones run (an older Hermes without JIT).
 // Run: npm run bench:jobs (VALTERA_SKIP_WEB_BUILD=1 reuses dist/)
@@ -134,8 +135,60 @@ async function typeTimed(
   }
 }
 
+/**
+ * The browser's own share of drawing a new result: the cards that the list has drawn are replaced, directly in
+ * the page and with no app code running, by copies of themselves with other texts, each time timed from the
+ * script that replaces them to the end of the painted frame that shows the copies. Run last: the app knows
+ * nothing of the copies.
+ */
+async function redrawCards(page: Page, times: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ times, gapMs }) => {
+      const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
+      const walker = list && document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      let label: Node | null = walker?.nextNode() ?? null;
+      while (label && !/^OT \S/.test(label.nodeValue ?? '')) label = walker?.nextNode() ?? null;
+      // Each card sits in a row of its own, placed absolutely in the list's content.
+      let row = label?.parentElement ?? null;
+      while (row && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
+      const rows = row?.parentElement;
+      if (!rows) throw new Error('the list shows no card');
+      const textsOf = (root: Node) => {
+        const texts: Text[] = [];
+        const inRow = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = inRow.nextNode(); node; node = inRow.nextNode()) texts.push(node as Text);
+        return texts;
+      };
+      const painted = () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          }),
+        );
+      const took: number[] = [];
+      for (let time = 1; time <= times; time += 1) {
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+        const start = performance.now();
+        for (const shown of [...rows.children].filter((child) => child.checkVisibility())) {
+          const copy = shown.cloneNode(true);
+          for (const text of textsOf(copy)) text.nodeValue = `${text.nodeValue} ${time}`;
+          shown.replaceWith(copy);
+        }
+        await painted();
+        took.push(performance.now() - start);
+      }
+      return took;
+    },
+    { times, gapMs: KEYSTROKE_GAP_MS },
+  );
+}
+
 interface BrowserFigures {
   openMs: number;
+  /** The browser alone drawing the cards anew, as `redrawCards` times it. */
+  redrawMs: number[];
   typing: { ms: number; longestTaskMs: number }[];
   clearing: { ms: number; longestTaskMs: number }[];
   everyMatchReachable: boolean;
@@ -193,8 +246,10 @@ async function measureBrowser(): Promise<BrowserFigures> {
       }
     }
     const samples = await paintSamples(page);
+    const redrawMs = await redrawCards(page, ROUNDS * TYPED.length);
     return {
       openMs,
+      redrawMs,
       typing: samples.filter((_, at) => !clearedAt.includes(at)),
       clearing: clearedAt.map((at) => samples[at]),
       everyMatchReachable,
@@ -318,6 +373,12 @@ async function main() {
   console.log(
     `  the same texts typed into a bare text box of an empty page (the browser's own share): ` +
       `${summary(bareBox)}; the list's typing p95 is ${ratio(p95(browser.typing) / p95(bareBox))} of it`,
+  );
+  const redraw = browser.redrawMs;
+  console.log(
+    `  the cards the list shows replaced by copies with other texts, directly in the page with no app code ` +
+      `(the browser's own share of drawing a new result): p50 ${ms(percentile(redraw, 0.5))}, ` +
+      `p95 ${ms(percentile(redraw, 0.95))} (${redraw.length} times)`,
   );
   console.log(
     `  every match reachable by scrolling: ${browser.everyMatchReachable ? 'yes' : 'NO'}; ` +
