@@ -173,7 +173,9 @@ async function redrawCards(page: Page, times: number): Promise<number[]> {
         const start = performance.now();
         for (const shown of [...rows.children].filter((child) => child.checkVisibility())) {
           const copy = shown.cloneNode(true);
-          for (const text of textsOf(copy)) text.nodeValue = `${text.nodeValue} ${time}`;
+          // Each copy's texts are the card's own with this time's number, never growing from one to the next.
+          for (const text of textsOf(copy))
+            text.nodeValue = `${(text.nodeValue ?? '').replace(/ · \d+$/, '')} · ${time}`;
           shown.replaceWith(copy);
         }
         await painted();
