@@ -29,6 +29,7 @@ import {
   installPaintProbe,
   type ListExpectation,
   paintSamples,
+  type ProbeWindow,
   SEARCH_BOX_LABEL,
   timeInput,
 } from './support/paintProbe';
@@ -138,8 +139,8 @@ async function typeTimed(
 /**
  * The browser's own share of drawing a new result: the cards that the list has drawn are replaced, directly in
  * the page and with no app code running, by copies of themselves with other texts, each time timed from the
- * script that replaces them to the end of the painted frame that shows the copies. Run last: the app knows
- * nothing of the copies.
+ * script that replaces them to the end of the painted frame that shows the copies, as the paint probe
+ * installed in the page sees it. Run last: the app knows nothing of the copies.
  */
 async function redrawCards(page: Page, times: number): Promise<number[]> {
   return page.evaluate(
@@ -159,14 +160,6 @@ async function redrawCards(page: Page, times: number): Promise<number[]> {
         for (let node = inRow.nextNode(); node; node = inRow.nextNode()) texts.push(node as Text);
         return texts;
       };
-      const painted = () =>
-        new Promise<void>((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-        );
       const took: number[] = [];
       for (let time = 1; time <= times; time += 1) {
         await new Promise((resolve) => setTimeout(resolve, gapMs));
@@ -178,7 +171,7 @@ async function redrawCards(page: Page, times: number): Promise<number[]> {
             text.nodeValue = `${(text.nodeValue ?? '').replace(/ · \d+$/, '')} · ${time}`;
           shown.replaceWith(copy);
         }
-        await painted();
+        await (window as unknown as ProbeWindow).paintProbe.nextPaint();
         took.push(performance.now() - start);
       }
       return took;

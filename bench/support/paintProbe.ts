@@ -25,11 +25,13 @@ export interface PaintSample {
   end: number;
 }
 
-interface ProbeWindow {
+export interface ProbeWindow {
   paintProbe: {
     samples: PaintSample[];
     longTasks: { start: number; duration: number }[];
     arm(expectation: ListExpectation): void;
+    /** Resolves once the next frame has been painted. */
+    nextPaint(): Promise<void>;
   };
   /** The binding through which the page reports that the armed input's result has been painted. */
   paintProbeShown(): void;
@@ -82,6 +84,12 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
           if (labels[row] !== expected.firstLabels[row]) return false;
         return true;
       };
+      // A task posted from a frame's callback runs once that frame has been painted.
+      const afterThisFrame = (then: () => void) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = then;
+        channel.port2.postMessage(null);
+      };
       const watchFrames = (current: NonNullable<typeof armed>, start: number) => {
         const frame = () => {
           if (armed !== current) return;
@@ -89,14 +97,11 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
             requestAnimationFrame(frame);
             return;
           }
-          // A task posted from the frame runs once the frame has been painted.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+          afterThisFrame(() => {
             samples.push({ start, end: performance.now() });
             armed = null;
             (window as unknown as ProbeWindow).paintProbeShown();
-          };
-          channel.port2.postMessage(null);
+          });
         };
         requestAnimationFrame(frame);
       };
@@ -116,6 +121,7 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
         arm(expectation) {
           armed = { expectation, start: null };
         },
+        nextPaint: () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve))),
       };
     },
     [rowLength, SEARCH_BOX_LABEL] as const,
