@@ -69,16 +69,21 @@ interface Measured {
 }
 
 /**
- * Two exports per project: the Android bundle as it ships (without source maps, which change the bytecode's
- * debug information) and both platforms with source maps, for the module counts and the package table.
+ * Three exports per project: the Android bundle as it ships (without source maps, which change the bytecode's
+ * debug information), the same with source maps, for the module count and the package table, and the web
+ * bundles with their source maps. Each platform is exported on its own: exported together, the two share one
+ * numbering of modules, given in the order in which the two builds reach them, so the web bundle's module
+ * numbers, and with them its size, changed from run to run by about a kilobyte.
  */
 async function measure(projectDir: string, scratch: string, name: string): Promise<Measured> {
   const shipped = join(scratch, `${name}-shipped`);
   const mapped = join(scratch, `${name}-mapped`);
+  const webMapped = join(scratch, `${name}-web`);
   await expoExport(projectDir, shipped, ['--platform', 'android']);
-  await expoExport(projectDir, mapped, ['--platform', 'android', '--platform', 'web', '--source-maps']);
+  await expoExport(projectDir, mapped, ['--platform', 'android', '--source-maps']);
+  await expoExport(projectDir, webMapped, ['--platform', 'web', '--source-maps']);
   const androidMapped = onlyBundle(mapped, 'android');
-  const { entry: web, later } = webBundles(mapped);
+  const { entry: web, later } = webBundles(webMapped);
   const androidMap = readMap(androidMapped);
   return {
     android: onlyBundle(shipped, 'android'),
