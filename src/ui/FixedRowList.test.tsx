@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { scrollListTo } from '../test/scrollList';
@@ -50,6 +50,14 @@ test('only the rows in and around the viewport are drawn, also after a scroll, w
 
   scrollTo(16 + 999 * ROW);
   expect(drawn().at(-1)).toBe('Fila 999');
+});
+
+test('a new list draws the rows in view first and the rows below them once it has been shown', async () => {
+  renderList(rowsOf(1000));
+  const result = rowsOf(1000).slice(1);
+  screen.rerender(listOf(result));
+  expect(drawn()).toEqual(result.slice(0, 6));
+  await waitFor(() => expect(drawn()).toEqual(result.slice(0, 8)));
 });
 
 test('an item that moves up keeps its row instead of another row being refilled with it', () => {

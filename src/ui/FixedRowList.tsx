@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { afterNextPaint } from './afterNextPaint';
 import { rowWindow } from './rowWindow';
 
 export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' | 'onScroll' | 'onLayout'> {
@@ -33,6 +34,20 @@ export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' |
 
 /** Rows drawn beyond either edge of the viewport. */
 const OVERSCAN_ROWS = 2;
+
+/**
+ * How many rows to draw beyond the viewport for `data`. A new list first draws only the rows in view, so the
+ * frame that shows it lays out and paints no more than it shows (a keystroke in a search, say); the rows
+ * around them follow once that frame has been painted, well before a scroll can reach them.
+ */
+function useOverscanOnceShown<T>(data: readonly T[]): number {
+  const [shown, setShown] = useState(data);
+  useEffect(() => {
+    if (shown === data) return undefined;
+    return afterNextPaint(() => setShown(data));
+  }, [data, shown]);
+  return shown === data ? OVERSCAN_ROWS : 0;
+}
 
 interface RowProps<T> {
   item: T;
@@ -66,6 +81,7 @@ function FixedRowListOf<T>({
   const windowHeight = useWindowDimensions().height;
   const [viewport, setViewport] = useState<number | null>(null);
   const [scrolledRows, setScrolledRows] = useState(0);
+  const overscan = useOverscanOnceShown(data);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y - leadingSpace;
@@ -80,7 +96,7 @@ function FixedRowListOf<T>({
 
   // One row more than fit, since the top one is usually cut by the viewport's edge.
   const rowsInView = Math.ceil((viewport ?? windowHeight) / rowLength) + 1;
-  const { first, end } = rowWindow(data.length, scrolledRows, rowsInView, OVERSCAN_ROWS);
+  const { first, end } = rowWindow(data.length, scrolledRows, rowsInView, overscan);
   const rows: ReactElement[] = [];
   const shown = new Set<string>();
   for (let at = first; at < end; at += 1) {
