@@ -3,7 +3,7 @@
 //    of "Limpiar búsqueda", to the end of the first painted frame that shows the list's new result (p50, p95,
 //    the longest task), whether the last match of each search can still be scrolled to, and the time to open
 //    the list; beside it, typing the same texts into a bare text box of an empty page, timed the same way,
-//    which is what the browser itself takes for a keystroke at that slowdown, and the cards the list shows
+//    which is what the browser itself takes for a keystroke at that slowdown, and the cards in the list's viewport
 //    replaced in the page by copies with other texts, which is what the browser itself takes to draw them;
 // 2. the filter alone under Node: the index folded once per load against folding every job each keystroke;
 // 3. the same filter under the Hermes interpreter that phones run (an older Hermes without JIT).
@@ -137,9 +137,9 @@ async function typeTimed(
 }
 
 /**
- * The browser's own share of drawing a new result: the cards that the list has drawn are replaced, directly in
- * the page and with no app code running, by copies of themselves with other texts, each time timed from the
- * script that replaces them to the end of the painted frame that shows the copies, as the paint probe
+ * The browser's own share of drawing a new result: the cards that the list shows in its viewport are replaced,
+ * directly in the page and with no app code running, by copies of themselves with other texts, each time timed
+ * from the script that replaces them to the end of the painted frame that shows the copies, as the paint probe
  * installed in the page sees it. Run last: the app knows nothing of the copies.
  */
 async function redrawCards(page: Page, times: number): Promise<number[]> {
@@ -153,18 +153,23 @@ async function redrawCards(page: Page, times: number): Promise<number[]> {
       let row = label?.parentElement ?? null;
       while (row && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
       const rows = row?.parentElement;
-      if (!rows) throw new Error('the list shows no card');
+      if (!list || !rows) throw new Error('the list shows no card');
       const textsOf = (root: Node) => {
         const texts: Text[] = [];
         const inRow = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = inRow.nextNode(); node; node = inRow.nextNode()) texts.push(node as Text);
         return texts;
       };
+      const view = list.getBoundingClientRect();
+      const inView = (row: Element) => {
+        const box = row.getBoundingClientRect();
+        return row.checkVisibility() && box.bottom > view.top && box.top < view.bottom;
+      };
       const took: number[] = [];
       for (let time = 1; time <= times; time += 1) {
         await new Promise((resolve) => setTimeout(resolve, gapMs));
         const start = performance.now();
-        for (const shown of [...rows.children].filter((child) => child.checkVisibility())) {
+        for (const shown of [...rows.children].filter(inView)) {
           const copy = shown.cloneNode(true);
           // Each copy's texts are the card's own with this time's number, never growing from one to the next.
           for (const text of textsOf(copy))
@@ -371,7 +376,7 @@ async function main() {
   );
   const redraw = browser.redrawMs;
   console.log(
-    `  the cards the list shows replaced by copies with other texts, directly in the page with no app code ` +
+    `  the cards in the list's viewport replaced by copies with other texts, directly in the page with no app code ` +
       `(the browser's own share of drawing a new result): p50 ${ms(percentile(redraw, 0.5))}, ` +
       `p95 ${ms(percentile(redraw, 0.95))} (${redraw.length} times)`,
   );
