@@ -40,7 +40,7 @@ const drawn = () => screen.queryAllByText(/^Fila \d+$/).map((row) => row.props.c
 
 test('only the rows in and around the viewport are drawn, also after a scroll, which is passed on', () => {
   const { onScroll } = renderList(rowsOf(1000));
-  expect(drawn()).toEqual(rowsOf(8));
+  expect(drawn()).toEqual(rowsOf(7));
 
   // The first row starts below the leading space: 499 rows and most of the 500th are out of view.
   scrollTo(16 + 500 * ROW - 10);
@@ -52,12 +52,25 @@ test('only the rows in and around the viewport are drawn, also after a scroll, w
   expect(drawn().at(-1)).toBe('Fila 999');
 });
 
+test('a viewport that grows counts the rows in view from where the list is scrolled now', () => {
+  renderList(rowsOf(1000));
+  // Both scroll positions show rows 0 to 5: the second one changes nothing drawn.
+  scrollTo(16 + 10);
+  scrollTo(16 + 90);
+  expect(drawn()).toEqual(rowsOf(8));
+  fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 520 } },
+  });
+  // 90 to 610 reaches into row 6.
+  expect(drawn()).toEqual(rowsOf(9));
+});
+
 test('a new list draws the rows in view first and the rows below them once it has been shown', async () => {
   renderList(rowsOf(1000));
   const result = rowsOf(1000).slice(1);
   screen.rerender(listOf(result));
-  expect(drawn()).toEqual(result.slice(0, 6));
-  await waitFor(() => expect(drawn()).toEqual(result.slice(0, 8)));
+  expect(drawn()).toEqual(result.slice(0, 5));
+  await waitFor(() => expect(drawn()).toEqual(result.slice(0, 7)));
 });
 
 test('an item that moves up keeps its row instead of another row being refilled with it', () => {
@@ -90,13 +103,13 @@ test('behind another list, the rows at the top of the home list stay mounted but
   const mounted = screen
     .getAllByText(/^Fila \d+$/, { includeHiddenElements: true })
     .map((row) => row.props.children as string);
-  expect(mounted).toEqual(['Fila 3', 'Fila 900', ...rowsOf(8).filter((row) => row !== 'Fila 3')]);
+  expect(mounted).toEqual(['Fila 3', 'Fila 900', ...rowsOf(7).filter((row) => row !== 'Fila 3')]);
 
   screen.rerender(listOf([], undefined, home));
   expect(drawn()).toEqual([]);
   expect(screen.getByText('Sin filas')).toBeOnTheScreen();
 
   screen.rerender(listOf(home, undefined, home));
-  expect(drawn()).toEqual(rowsOf(8));
+  expect(drawn()).toEqual(rowsOf(7));
   expect({ sameRow: screen.getByText('Fila 0') === firstRow }).toEqual({ sameRow: true });
 });

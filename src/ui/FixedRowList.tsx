@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { afterNextPaint } from './afterNextPaint';
-import { rowWindow } from './rowWindow';
+import { rowsInViewport, type RowWindow, rowWindow } from './rowWindow';
 
 export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' | 'onScroll' | 'onLayout'> {
   data: readonly T[];
@@ -49,6 +49,8 @@ function useOverscanOnceShown<T>(data: readonly T[]): number {
   return shown === data ? OVERSCAN_ROWS : 0;
 }
 
+const sameRows = (a: RowWindow, b: RowWindow) => a.first === b.first && a.end === b.end;
+
 interface RowProps<T> {
   item: T;
   renderRow: FixedRowListProps<T>['renderRow'];
@@ -64,7 +66,7 @@ const Row = memo(function Row<T>({ item, renderRow, top }: RowProps<T>) {
 /**
  * A scrolling list of rows that all have the same height, so it places any of thousands of rows without
  * measuring them and draws only those in and around the viewport. A scroll re-renders the list only when
- * a row's edge crosses the top of the viewport.
+ * a row's edge crosses an edge of the viewport.
  */
 function FixedRowListOf<T>({
   data,
@@ -79,24 +81,32 @@ function FixedRowListOf<T>({
 }: FixedRowListProps<T>) {
   // Until the list has been laid out, the window's height stands in for its own.
   const windowHeight = useWindowDimensions().height;
-  const [viewport, setViewport] = useState<number | null>(null);
-  const [scrolledRows, setScrolledRows] = useState(0);
+  const [layoutHeight, setLayoutHeight] = useState<number | null>(null);
+  const viewport = layoutHeight ?? windowHeight;
+  // The scroll position as of the last time the rows in view changed, and as of the last scroll event.
+  const [scrollTop, setScrollTop] = useState(0);
+  const lastScrollTop = useRef(0);
   const overscan = useOverscanOnceShown(data);
+  const inViewAt = useCallback(
+    (top: number) => rowsInViewport(top - leadingSpace, viewport, rowLength),
+    [leadingSpace, viewport, rowLength],
+  );
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.y - leadingSpace;
-      setScrolledRows(Math.max(0, Math.floor(offset / rowLength)));
+      const top = event.nativeEvent.contentOffset.y;
+      lastScrollTop.current = top;
+      setScrollTop((last) => (sameRows(inViewAt(last), inViewAt(top)) ? last : top));
       onScroll?.(event);
     },
-    [leadingSpace, rowLength, onScroll],
+    [inViewAt, onScroll],
   );
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
-    setViewport(event.nativeEvent.layout.height);
+    setLayoutHeight(event.nativeEvent.layout.height);
+    // The rows in view are counted again for the new height from where the list is now.
+    setScrollTop(lastScrollTop.current);
   }, []);
 
-  // One row more than fit, since the top one is usually cut by the viewport's edge.
-  const rowsInView = Math.ceil((viewport ?? windowHeight) / rowLength) + 1;
-  const { first, end } = rowWindow(data.length, scrolledRows, rowsInView, overscan);
+  const { first, end } = rowWindow(data.length, inViewAt(scrollTop), overscan);
   const rows: ReactElement[] = [];
   const shown = new Set<string>();
   for (let at = first; at < end; at += 1) {
@@ -105,7 +115,7 @@ function FixedRowListOf<T>({
     rows.push(<Row key={key} item={data[at]} renderRow={renderRow} top={at * rowLength} />);
   }
   // The rows that the home list shows at its top, where coming back to it starts.
-  const homeTop = home ? home.slice(0, rowWindow(home.length, 0, rowsInView, OVERSCAN_ROWS).end) : [];
+  const homeTop = home ? home.slice(0, rowWindow(home.length, inViewAt(0), OVERSCAN_ROWS).end) : [];
   for (const item of homeTop) {
     const key = keyOf(item);
     if (!shown.has(key)) rows.push(<Row key={key} item={item} renderRow={renderRow} top={null} />);
