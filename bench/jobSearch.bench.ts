@@ -17,7 +17,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PIN } from '../server';
 import { listableJobs } from '../src/screens/jobs/internalJobs';
-import { cardRowLength } from '../src/screens/jobs/jobCardLayout';
 import { jobCountLabel, jobNumberLabel } from '../src/screens/jobs/jobCardText';
 import { buildJobSearchIndex, filterJobIndex } from '../src/screens/jobs/jobSearch';
 import type { Job } from '../src/screens/jobs/jobTypes';
@@ -220,7 +219,7 @@ async function measureBrowser(): Promise<BrowserFigures> {
     await page.getByLabel('Cerrar menú').waitFor({ state: 'hidden' });
 
     const search = page.getByLabel(SEARCH_BOX_LABEL);
-    await installPaintProbe(page, cardRowLength(false));
+    await installPaintProbe(page);
     let everyMatchReachable = await reachesLastMatch(page, jobs);
     const clearedAt: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
@@ -275,7 +274,7 @@ async function measureBareTextBox(): Promise<BrowserFigures['typing']> {
         '<div data-testid="jobList"></div>',
     );
     await throttleCpu(page, CPU_SLOWDOWN);
-    await installPaintProbe(page, cardRowLength(false));
+    await installPaintProbe(page);
     const box = page.getByLabel(SEARCH_BOX_LABEL);
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const text of TYPED) {

@@ -12,7 +12,7 @@ export interface ListExpectation {
   /** The count line, or the empty result's title. */
   headline: string;
   count: number;
-  /** The OT badges of the first matches, in order: enough of them to fill the visible list. */
+  /** The OT badges of the first matches, in order: more of them than the list's viewport shows. */
   firstLabels: string[];
 }
 
@@ -44,17 +44,18 @@ const shownReports = new WeakMap<Page, PageReports<void>>();
  * Installs, in the page, the timer of input to painted result. An armed input starts at the time stamp of its
  * key down or pointer up (the moment the browser received it, so time spent waiting for a busy main thread
  * counts). From then on every animation frame checks the page: once the search box, the headline and
- * the list's first rows (all that the list's window shows) are those of the expected result, this frame
- * paints it, and the input ends after that frame's paint, in a task posted from the frame.
+ * the rows in the list's viewport (scrolled to its top) are those of the expected result, with no gap below
+ * them that a row of the result should fill, this frame paints it, and the input ends after that frame's
+ * paint, in a task posted from the frame.
  * Long tasks are recorded as well, to tell which inputs blocked the page and for how long. The page reports
  * each painted result, so that the benchmark waits for it without polling the page while it works.
  */
-export async function installPaintProbe(page: Page, rowLength: number): Promise<void> {
+export async function installPaintProbe(page: Page): Promise<void> {
   shownReports.set(page, await pageReports<void>(page, 'paintProbeShown'));
   // tsx keeps function names through a helper that the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn;');
   await page.evaluate(
-    ([rowLength, searchBoxLabel]) => {
+    (searchBoxLabel) => {
       const samples: PaintSample[] = [];
       const longTasks: { start: number; duration: number }[] = [];
       new PerformanceObserver((list) => {
@@ -72,17 +73,38 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
           if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
         return texts;
       };
+      // Each row of the list is placed absolutely in the list's content.
+      const rowOf = (node: Element, list: Element): Element | null => {
+        let row: Element | null = node;
+        while (row && row !== list && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
+        return row === list ? null : row;
+      };
+      /** The OT badges of the rows that the list's viewport shows, top to bottom, and where the last one ends. */
+      const rowsInView = (list: HTMLElement) => {
+        const view = list.getBoundingClientRect();
+        const labels: string[] = [];
+        let bottom = view.top;
+        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const label = node.nodeValue ?? '';
+          const parent = node.parentElement;
+          if (!/^OT \S/.test(label) || !parent?.checkVisibility()) continue;
+          const box = rowOf(parent, list)?.getBoundingClientRect();
+          if (!box || box.bottom <= view.top || box.top >= view.bottom) continue;
+          labels.push(label);
+          bottom = Math.max(bottom, box.bottom);
+        }
+        return { labels, filled: bottom >= view.bottom - 0.5 };
+      };
       const showsResult = (expected: ListExpectation): boolean => {
         const input = document.querySelector<HTMLInputElement>(`input[aria-label="${searchBoxLabel}"]`);
         const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
         if (!input || !list || input.value !== expected.text) return false;
         if (!textNodes(document.body).includes(expected.headline)) return false;
-        const labels = textNodes(list).filter((text) => /^OT \S/.test(text));
-        const visibleRows = Math.min(expected.count, Math.ceil(list.clientHeight / rowLength));
+        const { labels, filled } = rowsInView(list);
         if (expected.count === 0) return labels.length === 0;
-        for (let row = 0; row < visibleRows; row += 1)
-          if (labels[row] !== expected.firstLabels[row]) return false;
-        return true;
+        if (!labels.length || labels.some((label, row) => label !== expected.firstLabels[row])) return false;
+        return filled || labels.length === expected.count;
       };
       // A task posted from a frame's callback runs once that frame has been painted.
       const afterThisFrame = (then: () => void) => {
@@ -124,7 +146,7 @@ export async function installPaintProbe(page: Page, rowLength: number): Promise<
         nextPaint: () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve))),
       };
     },
-    [rowLength, SEARCH_BOX_LABEL] as const,
+    SEARCH_BOX_LABEL,
   );
 }
 
