@@ -26,6 +26,7 @@ import { ensureWebBuild, startBenchServer } from './support/benchServer';
 import { launchBrowser, newPhonePage, signIn, throttleCpu } from './support/browser';
 import {
   installPaintProbe,
+  type KeystrokePhases,
   type ListExpectation,
   paintSamples,
   type ProbeWindow,
@@ -188,8 +189,8 @@ interface BrowserFigures {
   openMs: number;
   /** The browser alone drawing the cards anew, as `redrawCards` times it. */
   redrawMs: number[];
-  typing: { ms: number; longestTaskMs: number }[];
-  clearing: { ms: number; longestTaskMs: number }[];
+  typing: Awaited<ReturnType<typeof paintSamples>>;
+  clearing: Awaited<ReturnType<typeof paintSamples>>;
   everyMatchReachable: boolean;
   total: number;
 }
@@ -336,6 +337,24 @@ function measureHermes() {
 
 type Sample = BrowserFigures['typing'][number];
 
+const PHASE_NAMES: Record<keyof KeystrokePhases, string> = {
+  editing: "the browser's key handling and editing of the box",
+  inputHandler: "the input event's listeners",
+  toFrame: 'from them to the frame',
+  frame: 'the frame until painted',
+};
+
+/** Each phase of the keystrokes among `samples`, p50 / p95. */
+function phaseSummary(samples: readonly Sample[]): string {
+  const phases = samples.flatMap((sample) => (sample.phases ? [sample.phases] : []));
+  return (Object.keys(PHASE_NAMES) as (keyof KeystrokePhases)[])
+    .map((phase) => {
+      const times = phases.map((each) => each[phase]);
+      return `${PHASE_NAMES[phase]} ${ms(percentile(times, 0.5))} / ${ms(percentile(times, 0.95))}`;
+    })
+    .join(', ');
+}
+
 function summary(samples: readonly Sample[]): string {
   const times = samples.map((sample) => sample.ms);
   const longest = Math.max(...samples.map((sample) => sample.longestTaskMs));
@@ -369,9 +388,11 @@ async function main() {
   );
   console.log(`  typing: ${summary(browser.typing)}, target met: ${typingMet ? 'yes' : 'NO'}`);
   console.log(`  clearing: ${summary(browser.clearing)}, target met: ${clearingMet ? 'yes' : 'NO'}`);
+  console.log(`  where a keystroke's time goes, p50 / p95: ${phaseSummary(browser.typing)}`);
   console.log(
     `  the same texts typed into a bare text box of an empty page (the browser's own share): ` +
-      `${summary(bareBox)}; the list's typing p95 is ${ratio(p95(browser.typing) / p95(bareBox))} of it`,
+      `${summary(bareBox)}; the list's typing p95 is ${ratio(p95(browser.typing) / p95(bareBox))} of it; ` +
+      `its time, p50 / p95: ${phaseSummary(bareBox)}`,
   );
   const redraw = browser.redrawMs;
   console.log(

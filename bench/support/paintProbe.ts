@@ -23,6 +23,22 @@ export interface ListExpectation {
 export interface PaintSample {
   start: number;
   end: number;
+  /** When the frame that shows the result began its callbacks. */
+  frame: number;
+  /** For a keystroke, the page's handling of its input event, from first listener to last. */
+  inputEvent?: { start: number; end: number };
+}
+
+/** Where a keystroke's time goes, in the order it is spent. */
+export interface KeystrokePhases {
+  /** From the key down to the input event: the browser's handling of the key and its editing of the box. */
+  editing: number;
+  /** The input event's listeners: React's render and commit of the new text's result. */
+  inputHandler: number;
+  /** From the end of the input event to the frame: the layout that follows the edit, other tasks, the wait. */
+  toFrame: number;
+  /** That frame until it has been painted: style, layout, paint and the hand-over to the compositor. */
+  frame: number;
 }
 
 export interface ProbeWindow {
@@ -54,100 +70,114 @@ export async function installPaintProbe(page: Page): Promise<void> {
   shownReports.set(page, await pageReports<void>(page, 'paintProbeShown'));
   // tsx keeps function names through a helper that the page does not have.
   await page.evaluate('globalThis.__name = (fn) => fn;');
-  await page.evaluate(
-    (searchBoxLabel) => {
-      const samples: PaintSample[] = [];
-      const longTasks: { start: number; duration: number }[] = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          longTasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: false });
+  await page.evaluate((searchBoxLabel) => {
+    const samples: PaintSample[] = [];
+    const longTasks: { start: number; duration: number }[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: false });
 
-      let armed: { expectation: ListExpectation; start: number | null } | null = null;
+    let armed: {
+      expectation: ListExpectation;
+      start: number | null;
+      inputEvent?: { start: number; end: number };
+    } | null = null;
 
-      // Only painted text counts: a list may keep rows mounted but hidden.
-      const textNodes = (root: Node): string[] => {
-        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-        const texts: string[] = [];
-        for (let node = walker.nextNode(); node; node = walker.nextNode())
-          if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
-        return texts;
-      };
-      // Each row of the list is placed absolutely in the list's content.
-      const rowOf = (node: Element, list: Element): Element | null => {
-        let row: Element | null = node;
-        while (row && row !== list && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
-        return row === list ? null : row;
-      };
-      /** The OT badges of the rows that the list's viewport shows, top to bottom, and where the last one ends. */
-      const rowsInView = (list: HTMLElement) => {
-        const view = list.getBoundingClientRect();
-        const labels: string[] = [];
-        let bottom = view.top;
-        const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const label = node.nodeValue ?? '';
-          const parent = node.parentElement;
-          if (!/^OT \S/.test(label) || !parent?.checkVisibility()) continue;
-          const box = rowOf(parent, list)?.getBoundingClientRect();
-          if (!box || box.bottom <= view.top || box.top >= view.bottom) continue;
-          labels.push(label);
-          bottom = Math.max(bottom, box.bottom);
+    // Only painted text counts: a list may keep rows mounted but hidden.
+    const textNodes = (root: Node): string[] => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
+      return texts;
+    };
+    // Each row of the list is placed absolutely in the list's content.
+    const rowOf = (node: Element, list: Element): Element | null => {
+      let row: Element | null = node;
+      while (row && row !== list && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
+      return row === list ? null : row;
+    };
+    /** The OT badges of the rows that the list's viewport shows, top to bottom, and where the last one ends. */
+    const rowsInView = (list: HTMLElement) => {
+      const view = list.getBoundingClientRect();
+      const labels: string[] = [];
+      let bottom = view.top;
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const label = node.nodeValue ?? '';
+        const parent = node.parentElement;
+        if (!/^OT \S/.test(label) || !parent?.checkVisibility()) continue;
+        const box = rowOf(parent, list)?.getBoundingClientRect();
+        if (!box || box.bottom <= view.top || box.top >= view.bottom) continue;
+        labels.push(label);
+        bottom = Math.max(bottom, box.bottom);
+      }
+      return { labels, filled: bottom >= view.bottom - 0.5 };
+    };
+    const showsResult = (expected: ListExpectation): boolean => {
+      const input = document.querySelector<HTMLInputElement>(`input[aria-label="${searchBoxLabel}"]`);
+      const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
+      if (!input || !list || input.value !== expected.text) return false;
+      if (!textNodes(document.body).includes(expected.headline)) return false;
+      const { labels, filled } = rowsInView(list);
+      if (expected.count === 0) return labels.length === 0;
+      if (!labels.length || labels.some((label, row) => label !== expected.firstLabels[row])) return false;
+      return filled || labels.length === expected.count;
+    };
+    // A task posted from a frame's callback runs once that frame has been painted.
+    const afterThisFrame = (then: () => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    };
+    const watchFrames = (current: NonNullable<typeof armed>, start: number) => {
+      const frame = () => {
+        const frameStart = performance.now();
+        if (armed !== current) return;
+        if (!showsResult(current.expectation)) {
+          requestAnimationFrame(frame);
+          return;
         }
-        return { labels, filled: bottom >= view.bottom - 0.5 };
+        afterThisFrame(() => {
+          samples.push({ start, end: performance.now(), frame: frameStart, inputEvent: current.inputEvent });
+          armed = null;
+          (window as unknown as ProbeWindow).paintProbeShown();
+        });
       };
-      const showsResult = (expected: ListExpectation): boolean => {
-        const input = document.querySelector<HTMLInputElement>(`input[aria-label="${searchBoxLabel}"]`);
-        const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
-        if (!input || !list || input.value !== expected.text) return false;
-        if (!textNodes(document.body).includes(expected.headline)) return false;
-        const { labels, filled } = rowsInView(list);
-        if (expected.count === 0) return labels.length === 0;
-        if (!labels.length || labels.some((label, row) => label !== expected.firstLabels[row])) return false;
-        return filled || labels.length === expected.count;
-      };
-      // A task posted from a frame's callback runs once that frame has been painted.
-      const afterThisFrame = (then: () => void) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = then;
-        channel.port2.postMessage(null);
-      };
-      const watchFrames = (current: NonNullable<typeof armed>, start: number) => {
-        const frame = () => {
-          if (armed !== current) return;
-          if (!showsResult(current.expectation)) {
-            requestAnimationFrame(frame);
-            return;
-          }
-          afterThisFrame(() => {
-            samples.push({ start, end: performance.now() });
-            armed = null;
-            (window as unknown as ProbeWindow).paintProbeShown();
-          });
-        };
-        requestAnimationFrame(frame);
-      };
-      const onInput = (event: Event) => {
-        if (!armed || armed.start !== null) return;
-        armed.start = event.timeStamp;
-        watchFrames(armed, event.timeStamp);
-      };
-      window.addEventListener('keydown', onInput, true);
-      window.addEventListener('pointerup', onInput, true);
-      // Characters that no key gives are inserted without a key down.
-      window.addEventListener('beforeinput', onInput, true);
+      requestAnimationFrame(frame);
+    };
+    const onInput = (event: Event) => {
+      if (!armed || armed.start !== null) return;
+      armed.start = event.timeStamp;
+      watchFrames(armed, event.timeStamp);
+    };
+    window.addEventListener('keydown', onInput, true);
+    window.addEventListener('pointerup', onInput, true);
+    // The window hears an input event first, in its capture phase, and last, as it bubbles up.
+    window.addEventListener(
+      'input',
+      () => {
+        if (armed?.start != null && !armed.inputEvent)
+          armed.inputEvent = { start: performance.now(), end: NaN };
+      },
+      true,
+    );
+    window.addEventListener('input', () => {
+      if (armed?.inputEvent) armed.inputEvent.end = performance.now();
+    });
+    // Characters that no key gives are inserted without a key down.
+    window.addEventListener('beforeinput', onInput, true);
 
-      (window as unknown as ProbeWindow).paintProbe = {
-        samples,
-        longTasks,
-        arm(expectation) {
-          armed = { expectation, start: null };
-        },
-        nextPaint: () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve))),
-      };
-    },
-    SEARCH_BOX_LABEL,
-  );
+    (window as unknown as ProbeWindow).paintProbe = {
+      samples,
+      longTasks,
+      arm(expectation) {
+        armed = { expectation, start: null };
+      },
+      nextPaint: () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve))),
+    };
+  }, SEARCH_BOX_LABEL);
 }
 
 /** Arms the probe for the next input, runs it and waits until its result has been painted. */
@@ -167,14 +197,22 @@ export async function timeInput(
   await shown;
 }
 
-/** Every sample so far, each with the longest task that ran during it. */
-export async function paintSamples(page: Page): Promise<{ ms: number; longestTaskMs: number }[]> {
+/** Every sample so far, each with the longest task that ran during it and, for a keystroke, its phases. */
+export async function paintSamples(
+  page: Page,
+): Promise<{ ms: number; longestTaskMs: number; phases?: KeystrokePhases }[]> {
   const { samples, longTasks } = await page.evaluate(() => {
     const probe = (window as unknown as ProbeWindow).paintProbe;
     return { samples: probe.samples, longTasks: probe.longTasks };
   });
-  return samples.map(({ start, end }) => ({
+  return samples.map(({ start, end, frame, inputEvent }) => ({
     ms: end - start,
+    phases: inputEvent && {
+      editing: inputEvent.start - start,
+      inputHandler: inputEvent.end - inputEvent.start,
+      toFrame: frame - inputEvent.end,
+      frame: end - frame,
+    },
     longestTaskMs: Math.max(
       0,
       ...longTasks
