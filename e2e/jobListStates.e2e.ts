@@ -118,6 +118,37 @@ test('job list on a small phone: the banner folds away while scrolling, tabs and
   await banner.waitFor({ state: 'visible', timeout: UI_TIMEOUT });
 });
 
+test('job list: typing on past a search that empties the list keeps every keystroke, a wheel over the list puts the keyboard away', async () => {
+  const { page } = app;
+  await signIn(page, 'empleado');
+  await openModule(page, 'Lista de OT');
+  await page.getByText(COUNT).waitFor({ timeout: UI_TIMEOUT });
+  // Scrolled down, so that a result that fits on the screen also shrinks the list below the scrolled place.
+  await page.getByTestId('jobList').evaluate((list) => list.scrollBy(0, 2000));
+  await page.getByTestId('jobListBanner').waitFor({ state: 'detached', timeout: UI_TIMEOUT });
+
+  await search(page).click();
+  await page.keyboard.type('800zzq', { delay: 50 });
+  await seeText(page, 'No hay resultados');
+  expect(
+    await search(page).evaluate((box: HTMLInputElement) => ({
+      text: box.value,
+      focused: box === document.activeElement,
+    })),
+  ).toEqual({ text: '800zzq', focused: true });
+
+  await search(page).fill('');
+  await page.getByText(COUNT).waitFor({ timeout: UI_TIMEOUT });
+  await search(page).click();
+  await page.getByTestId('jobList').hover();
+  await page.mouse.wheel(0, 300);
+  await page.waitForFunction(
+    (label) => document.activeElement?.getAttribute('aria-label') !== label,
+    'Buscar órdenes de trabajo',
+    { timeout: UI_TIMEOUT },
+  );
+});
+
 /** How many job cards lie wholly inside the viewport. */
 async function visibleCards(page: Page): Promise<number> {
   return page.evaluate(

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
 import { FixedRowList } from '../../ui/FixedRowList';
+import { keyboardDismissOnDrag } from '../../ui/keyboardDismissOnDrag';
 import { listRefreshProps } from '../../ui/pullToRefresh/listRefreshProps';
 import { theme } from '../../ui/theme';
 import { JobCard } from './JobCard';
@@ -67,7 +68,7 @@ export const JobResults = memo(function JobResults({
       onScroll={onScroll}
       scrollEventThrottle={32}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      {...keyboardDismissOnDrag}
       contentContainerStyle={styles.listContent}
     />
   );
