@@ -110,8 +110,8 @@ async function reachesLastMatch(page: Page, matches: readonly Job[]): Promise<bo
   await list.evaluate((node) => (node.scrollTop = 0));
   await page.getByTestId('jobListBanner').waitFor({ timeout: 30_000 });
   const back = await cardShown(first);
-  // The list reports the end of a scroll a moment after the last scroll event, and every report hides the
-  // keyboard (blurs the search box): the next search starts once that has passed.
+  // The list reports the end of a scroll a moment after the last scroll event, and the banner comes back on
+  // it: the next search starts once that has passed, so that neither lands in a timed keystroke.
   await page.waitForTimeout(SCROLL_END_MS);
   return back && reached;
 }
