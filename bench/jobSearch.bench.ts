@@ -145,38 +145,27 @@ async function typeTimed(
 async function redrawCards(page: Page, times: number): Promise<number[]> {
   return page.evaluate(
     async ({ times, gapMs }) => {
-      const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
-      const walker = list && document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-      let label: Node | null = walker?.nextNode() ?? null;
-      while (label && !/^OT \S/.test(label.nodeValue ?? '')) label = walker?.nextNode() ?? null;
-      // Each card sits in a row of its own, placed absolutely in the list's content.
-      let row = label?.parentElement ?? null;
-      while (row && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
-      const rows = row?.parentElement;
-      if (!list || !rows) throw new Error('the list shows no card');
+      const probe = (window as unknown as ProbeWindow).paintProbe;
+      if (!probe.cardsInView().length) throw new Error('the list shows no card');
       const textsOf = (root: Node) => {
         const texts: Text[] = [];
         const inRow = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = inRow.nextNode(); node; node = inRow.nextNode()) texts.push(node as Text);
         return texts;
       };
-      const view = list.getBoundingClientRect();
-      const inView = (row: Element) => {
-        const box = row.getBoundingClientRect();
-        return row.checkVisibility() && box.bottom > view.top && box.top < view.bottom;
-      };
       const took: number[] = [];
       for (let time = 1; time <= times; time += 1) {
         await new Promise((resolve) => setTimeout(resolve, gapMs));
+        const cards = probe.cardsInView();
         const start = performance.now();
-        for (const shown of [...rows.children].filter(inView)) {
+        for (const { row: shown } of cards) {
           const copy = shown.cloneNode(true);
           // Each copy's texts are the card's own with this time's number, never growing from one to the next.
           for (const text of textsOf(copy))
             text.nodeValue = `${(text.nodeValue ?? '').replace(/ · \d+$/, '')} · ${time}`;
           shown.replaceWith(copy);
         }
-        await (window as unknown as ProbeWindow).paintProbe.nextPaint();
+        await probe.nextPaint();
         took.push(performance.now() - start);
       }
       return took;

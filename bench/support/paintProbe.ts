@@ -48,6 +48,8 @@ export interface ProbeWindow {
     arm(expectation: ListExpectation): void;
     /** Resolves once the next frame has been painted. */
     nextPaint(): Promise<void>;
+    /** The cards that the job list's viewport shows, top to bottom: each one's row and its OT badge. */
+    cardsInView(): { row: Element; label: string }[];
   };
   /** The binding through which the page reports that the armed input's result has been painted. */
   paintProbeShown(): void;
@@ -92,38 +94,41 @@ export async function installPaintProbe(page: Page): Promise<void> {
         if (node.parentElement?.checkVisibility()) texts.push(node.nodeValue ?? '');
       return texts;
     };
+    const jobList = () => document.querySelector<HTMLElement>('[data-testid="jobList"]');
     // Each row of the list is placed absolutely in the list's content.
     const rowOf = (node: Element, list: Element): Element | null => {
       let row: Element | null = node;
       while (row && row !== list && getComputedStyle(row).position !== 'absolute') row = row.parentElement;
       return row === list ? null : row;
     };
-    /** The OT badges of the rows that the list's viewport shows, top to bottom, and where the last one ends. */
-    const rowsInView = (list: HTMLElement) => {
+    const cardsInView = () => {
+      const list = jobList();
+      if (!list) return [];
       const view = list.getBoundingClientRect();
-      const labels: string[] = [];
-      let bottom = view.top;
+      const cards: { row: Element; label: string }[] = [];
       const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const label = node.nodeValue ?? '';
         const parent = node.parentElement;
         if (!/^OT \S/.test(label) || !parent?.checkVisibility()) continue;
-        const box = rowOf(parent, list)?.getBoundingClientRect();
-        if (!box || box.bottom <= view.top || box.top >= view.bottom) continue;
-        labels.push(label);
-        bottom = Math.max(bottom, box.bottom);
+        const row = rowOf(parent, list);
+        const box = row?.getBoundingClientRect();
+        if (row && box && box.bottom > view.top && box.top < view.bottom) cards.push({ row, label });
       }
-      return { labels, filled: bottom >= view.bottom - 0.5 };
+      return cards;
     };
     const showsResult = (expected: ListExpectation): boolean => {
       const input = document.querySelector<HTMLInputElement>(`input[aria-label="${searchBoxLabel}"]`);
-      const list = document.querySelector<HTMLElement>('[data-testid="jobList"]');
+      const list = jobList();
       if (!input || !list || input.value !== expected.text) return false;
       if (!textNodes(document.body).includes(expected.headline)) return false;
-      const { labels, filled } = rowsInView(list);
-      if (expected.count === 0) return labels.length === 0;
-      if (!labels.length || labels.some((label, row) => label !== expected.firstLabels[row])) return false;
-      return filled || labels.length === expected.count;
+      const cards = cardsInView();
+      if (expected.count === 0) return cards.length === 0;
+      const last = cards.at(-1);
+      if (!last || cards.some((card, row) => card.label !== expected.firstLabels[row])) return false;
+      // The viewport is filled down to its bottom edge, unless the result has no more cards.
+      const filled = last.row.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom - 0.5;
+      return filled || cards.length === expected.count;
     };
     // A task posted from a frame's callback runs once that frame has been painted.
     const afterThisFrame = (then: () => void) => {
@@ -176,6 +181,7 @@ export async function installPaintProbe(page: Page): Promise<void> {
         armed = { expectation, start: null };
       },
       nextPaint: () => new Promise((resolve) => requestAnimationFrame(() => afterThisFrame(resolve))),
+      cardsInView,
     };
   }, SEARCH_BOX_LABEL);
 }
