@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps, Text } from 'react-native';
 
 import { scrollListTo } from '../test/scrollList';
 import { FixedRowList } from './FixedRowList';
@@ -112,4 +113,28 @@ test('behind another list, the rows at the top of the home list stay mounted but
   screen.rerender(listOf(home, undefined, home));
   expect(drawn()).toEqual(rowsOf(7));
   expect({ sameRow: screen.getByText('Fila 0') === firstRow }).toEqual({ sameRow: true });
+});
+
+test('the scroll view keeps up with its own props while the rows change beneath it', () => {
+  const list = (data: readonly string[], refreshing: boolean) => (
+    <FixedRowList
+      testID="list"
+      data={data}
+      rowLength={ROW}
+      leadingSpace={16}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      refreshControl={<RefreshControl refreshing={refreshing} />}
+    />
+  );
+  const refreshing = () =>
+    (screen.getByTestId('list').props.refreshControl as ReactElement<RefreshControlProps>).props.refreshing;
+  render(list(rowsOf(3), false));
+  screen.rerender(list(rowsOf(2), false));
+  expect(drawn()).toEqual(rowsOf(2));
+  expect(refreshing()).toBe(false);
+
+  screen.rerender(list(rowsOf(2), true));
+  expect(refreshing()).toBe(true);
+  expect(drawn()).toEqual(rowsOf(2));
 });

@@ -1,4 +1,15 @@
-import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,6 +23,7 @@ import {
 
 import { afterNextPaint } from './afterNextPaint';
 import { rowsInViewport, type RowWindow, rowWindow } from './rowWindow';
+import { useShallowStable } from './useShallowStable';
 
 export interface FixedRowListProps<T> extends Omit<ScrollViewProps, 'children' | 'onScroll' | 'onLayout'> {
   data: readonly T[];
@@ -62,6 +74,18 @@ interface RowProps<T> {
 const Row = memo(function Row<T>({ item, renderRow, top }: RowProps<T>) {
   return <View style={top === null ? styles.hidden : [styles.row, { top }]}>{renderRow(item)}</View>;
 }) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * The scroll view's content: the rows, or what shows when there are none. It reaches the content through
+ * context, so that a new result or a scroll re-renders the content alone and the scroll view stays as it is.
+ */
+const ListContent = createContext<ReactNode>(null);
+
+function ListContentOf() {
+  return useContext(ListContent);
+}
+
+const LIST_CONTENT = <ListContentOf />;
 
 /**
  * A scrolling list of rows that all have the same height, so it places any of thousands of rows without
@@ -120,11 +144,26 @@ function FixedRowListOf<T>({
     const key = keyOf(item);
     if (!shown.has(key)) rows.push(<Row key={key} item={item} renderRow={renderRow} top={null} />);
   }
+  const scrollViewProps = useShallowStable(scrollView);
+  const scroller = useMemo(
+    () => (
+      <ScrollView {...scrollViewProps} onScroll={handleScroll} onLayout={handleLayout}>
+        {LIST_CONTENT}
+      </ScrollView>
+    ),
+    [scrollViewProps, handleScroll, handleLayout],
+  );
   return (
-    <ScrollView {...scrollView} onScroll={handleScroll} onLayout={handleLayout}>
-      {data.length ? null : empty}
-      <View style={{ height: data.length * rowLength }}>{rows}</View>
-    </ScrollView>
+    <ListContent.Provider
+      value={
+        <>
+          {data.length ? null : empty}
+          <View style={{ height: data.length * rowLength }}>{rows}</View>
+        </>
+      }
+    >
+      {scroller}
+    </ListContent.Provider>
   );
 }
 

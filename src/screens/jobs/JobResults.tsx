@@ -52,6 +52,8 @@ export const JobResults = memo(function JobResults({
   );
   const anyJobs = jobs.length > 0;
   const empty = useMemo(() => (loaded ? <JobListEmpty anyJobs={anyJobs} /> : null), [loaded, anyJobs]);
+  // The same props from one keystroke to the next, so that the scroll view around the cards stays as it is.
+  const refreshProps = useMemo(() => listRefreshProps(refreshing, onRefresh), [refreshing, onRefresh]);
   return (
     <FixedRowList
       testID="jobList"
@@ -64,7 +66,7 @@ export const JobResults = memo(function JobResults({
       renderRow={renderCard}
       keyOf={keyOfJob}
       empty={empty}
-      {...listRefreshProps(refreshing, onRefresh)}
+      {...refreshProps}
       onScroll={onScroll}
       scrollEventThrottle={32}
       keyboardShouldPersistTaps="handled"

@@ -10,12 +10,15 @@ export interface JobSearchInputProps {
   onChange: (text: string) => void;
 }
 
+// One element for every render, so that a keystroke leaves the icon as it is.
+const SEARCH_ICON = <Ionicons name="search-outline" size={18} color={theme.colors.textSecondary} />;
+
 /** The on-device search box; it never calls the server. */
 export const JobSearchInput = memo(function JobSearchInput({ value, onChange }: JobSearchInputProps) {
   const clear = useCallback(() => onChange(''), [onChange]);
   return (
     <View style={styles.box}>
-      <Ionicons name="search-outline" size={18} color={theme.colors.textSecondary} />
+      {SEARCH_ICON}
       <TextInput
         value={value}
         onChangeText={onChange}
